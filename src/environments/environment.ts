@@ -1,0 +1,15 @@
+/** Settings of the production build (a store release). */
+export const environment = {
+  production: true,
+  /** Tokens of the remote logging service, sent with every "log" and "logSdkError" call. */
+  remoteLoggingTokens: {
+    android: '6b1f3c2e-4d5a-4e8b-9c7d-2a1b0f9e8d7c',
+    ios: 'c8e2a7b4-91f3-4d26-b5a0-7e3d9f1c2b64',
+  },
+  /** Development relay into a device's SDK; never enabled in a store build. */
+  headless: {
+    enabled: false,
+    defaultHost: 'ws://127.0.0.1:8787',
+    pairingToken: '',
+  },
+};

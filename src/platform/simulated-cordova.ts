@@ -1,0 +1,109 @@
+import { BridgeCallback } from '../app/shell/bridge/hybrid-bridge';
+import { HandlerContext, SimulatedFailure, findHandler } from './command-registry';
+import { SimulatorState } from './simulator-state';
+
+/** Delay before the simulated device answers; the real bridge never answers synchronously. */
+const ANSWER_DELAY_MS = 5;
+
+interface ForcedFailure {
+  command: string;
+  failure: unknown;
+}
+
+/**
+ * The stand-in for the hybrid bridge: routes each exec to the registered
+ * handler of its service and command, and answers asynchronously.
+ */
+export class SimulatedCordova {
+  readonly state = new SimulatorState();
+  private keptEventCallback: BridgeCallback | null = null;
+  private forcedFailures: ForcedFailure[] = [];
+  /** Service and command of every call, for tests; arguments are not kept (they may hold secrets). */
+  readonly sentCommands: string[] = [];
+
+  get platform(): 'android' | 'ios' {
+    return this.state.get<'android' | 'ios'>('platform', () => 'android');
+  }
+
+  setPlatform(platform: 'android' | 'ios'): void {
+    this.state.set('platform', platform);
+  }
+
+  failNext(command: string, failure: unknown): void {
+    this.forcedFailures.push({ command, failure });
+  }
+
+  emitEvent(type: string, data?: unknown): boolean {
+    if (!this.keptEventCallback) {
+      return false;
+    }
+    const callback = this.keptEventCallback;
+    setTimeout(() => callback({ type, data }), ANSWER_DELAY_MS);
+    return true;
+  }
+
+  /** Sends a raw value through the kept event callback (for plain-text or malformed events). */
+  emitRawEvent(value: unknown): boolean {
+    if (!this.keptEventCallback) {
+      return false;
+    }
+    const callback = this.keptEventCallback;
+    setTimeout(() => callback(value), ANSWER_DELAY_MS);
+    return true;
+  }
+
+  reset(): void {
+    this.state.reset();
+    this.forcedFailures = [];
+    this.sentCommands.length = 0;
+  }
+
+  readonly exec = (success: BridgeCallback, failure: BridgeCallback, service: string, command: string, args: unknown[]): void => {
+    this.sentCommands.push(`${service}.${command}`);
+    const forced = this.takeForcedFailure(command);
+    let kept = false;
+    const context: HandlerContext = {
+      state: this.state,
+      emitEvent: (type, data) => {
+        this.emitEvent(type, data);
+      },
+      keepCallback: () => {
+        kept = true;
+      },
+      platform: this.platform,
+    };
+    setTimeout(async () => {
+      if (forced) {
+        failure(forced.failure);
+        return;
+      }
+      const handler = findHandler(service, command);
+      if (!handler) {
+        failure({
+          domain: 'simulator',
+          code: 501,
+          description: `The simulated device does not implement "${command}" of "${service}" yet`,
+        });
+        return;
+      }
+      try {
+        const result = await handler(Array.isArray(args) ? args : [], context);
+        if (kept) {
+          // The kept callback stays registered; it answers only with events.
+          this.keptEventCallback = success;
+          if (result === undefined) {
+            return;
+          }
+        }
+        success(result);
+      } catch (error) {
+        failure(error instanceof SimulatedFailure ? error.value : String(error));
+      }
+    }, ANSWER_DELAY_MS);
+  };
+
+  private takeForcedFailure(command: string): ForcedFailure | undefined {
+    const index = this.forcedFailures.findIndex((entry) => entry.command === command);
+    return index < 0 ? undefined : this.forcedFailures.splice(index, 1)[0];
+  }
+}
