@@ -42,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx ng build --configuration test && node e2e/static-server.mjs dist/test/browser ${port}`,
+    command: `npx ng build --configuration test --output-path dist/e2e-${port} && node e2e/static-server.mjs dist/e2e-${port}/browser ${port}`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 300_000,
