@@ -1,14 +1,31 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { appRoutes } from './shell/routing/app-routes';
 import { AppRootComponent } from './shell/startup/app-root.component';
+import { WINDOW } from './shell/startup/window.token';
+import { ThemeModule } from './shell/theme/theme.module';
+import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './shell/theme/themes';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './shell/device/device-setup';
 
 @NgModule({
-  imports: [BrowserModule, RouterModule.forRoot([...DEVELOPMENT_ROUTES]), AppRootComponent],
-  providers: [provideIonicAngular({ mode: 'md' }), provideZoneChangeDetection({ eventCoalescing: true }), provideHttpClient(), ...DEVICE_PROVIDERS],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot([...appRoutes, ...DEVELOPMENT_ROUTES]),
+    ThemeModule.forRoot({ themes: APP_THEMES, active: DEFAULT_ACTIVE_THEME }),
+    AppRootComponent,
+  ],
+  providers: [
+    // One look on every platform: the brand's screens are designed for it.
+    provideIonicAngular({ mode: 'ios' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: WINDOW, useValue: window },
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
+    ...DEVICE_PROVIDERS,
+  ],
   bootstrap: [AppRootComponent],
 })
 export class AppModule {}

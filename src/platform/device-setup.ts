@@ -1,6 +1,13 @@
 import { Provider } from '@angular/core';
 import { Routes } from '@angular/router';
+import { HeadlessComponent } from '../app/shell/dev-bridges/headless.component';
+import { DevInfoPageComponent } from '../app/shell/dev-tools/dev-info-page/dev-info-page.component';
+import { ScreenServicesPageComponent } from '../app/shell/dev-tools/screen-services-page/screen-services-page.component';
+import { StorageDevPageComponent } from '../app/shell/dev-tools/storage-dev-page/storage-dev-page.component';
 import { PlatformInfoService } from '../app/shell/device/platform-info.service';
+import { WidgetGalleryPageComponent } from '../app/ui/gallery/widget-gallery-page.component';
+import { DevWalletPageComponent } from '../app/wallet/dev-wallet-page/dev-wallet-page.component';
+import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './adapters/simulated-device-adapters';
 import { installControlSurface } from './control-surface';
 import { registerAllHandlers } from './handlers/register-all-handlers';
 import { SimulatedPlatformInfoService } from './simulated-platform-info.service';
@@ -10,10 +17,20 @@ import { simulatedDevice } from './simulated-device';
  * Development and test builds: the simulated device stands in for the native
  * plug-ins and device features. Replaces src/app/shell/device/device-setup.ts.
  */
-export const DEVICE_PROVIDERS: Provider[] = [{ provide: PlatformInfoService, useClass: SimulatedPlatformInfoService }];
+export const DEVICE_PROVIDERS: Provider[] = [
+  { provide: PlatformInfoService, useClass: SimulatedPlatformInfoService },
+  ...SCREEN_SERVICE_ADAPTER_PROVIDERS,
+];
 
 /** Pages for developers only; each dev page adds its route here. */
-export const DEVELOPMENT_ROUTES: Routes = [];
+export const DEVELOPMENT_ROUTES: Routes = [
+  { path: 'dev/screen-services', component: ScreenServicesPageComponent },
+  { path: 'dev/info', component: DevInfoPageComponent },
+  { path: 'dev/storage', component: StorageDevPageComponent },
+  { path: 'dev/gallery', component: WidgetGalleryPageComponent },
+  { path: 'dev/headless', component: HeadlessComponent },
+  { path: 'dev/wallet', component: DevWalletPageComponent },
+];
 
 export function installDevice(): void {
   const device = simulatedDevice();

@@ -1,7 +1,20 @@
+import { registerBrokerHandlers } from './broker.handlers';
+import { registerHelloHandlers } from './hello.handlers';
+import { registerLoggingHandlers } from './logging.handlers';
+import { registerNativeAppHandlers } from './native-app.handlers';
+import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerWalletHandlers } from './wallet.handlers';
+
 /**
  * Registers the command handlers of every simulated area. Each area keeps its
  * handlers in its own file and adds one line here.
  */
 export function registerAllHandlers(): void {
+  registerLoggingHandlers();
+  registerBrokerHandlers();
+  registerSdkCoreHandlers();
+  registerHelloHandlers();
+  registerWalletHandlers();
+  registerNativeAppHandlers();
   // Areas register here.
 }

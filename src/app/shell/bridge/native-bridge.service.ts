@@ -1,4 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { DummyDataService } from '../dev-bridges/dummy-data.service';
+import { HeadlessService } from '../dev-bridges/headless.service';
 import { currentBridge } from './hybrid-bridge';
 import { NativeCommand } from './native-command';
 import { PluginService } from './plugin-service';
@@ -12,6 +14,13 @@ import { SdkCommand } from './sdk-command';
 @Injectable({ providedIn: 'root' })
 export class NativeBridgeService {
   private readonly zone = inject(NgZone);
+
+  /**
+   * The development bridges (canned replies, and the relay to a device) are held
+   * here beside the hybrid bridge, but no call is ever routed through them.
+   */
+  readonly dummyDataService = inject(DummyDataService);
+  readonly headlessService = inject(HeadlessService);
 
   callOrventoSdkPlugin<T = unknown>(command: SdkCommand | `${SdkCommand}`, args: unknown[] = []): Promise<T> {
     return this.callNativePlugin<T>(command, PluginService.orvento, args);

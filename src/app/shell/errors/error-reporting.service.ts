@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 /** Anything that can take a reported failure. */
 export interface ErrorReporter {
-  reportError(error: unknown): void;
+  reportError(error: unknown): void | Promise<void>;
 }
 
 /**
@@ -18,12 +18,20 @@ export class ErrorReportingService {
   }
 
   reportError(error: unknown): void {
-    for (const reporter of this.reporters) {
+    for (const reporter of [...this.reporters]) {
       try {
-        reporter.reportError(error);
+        const outcome: unknown = reporter.reportError(error);
+        if (isThenable(outcome)) {
+          // An asynchronous reporter that fails must not surface as an unhandled rejection either.
+          outcome.then(undefined, () => undefined);
+        }
       } catch {
         // A failing reporter must not stop the others nor reach the caller.
       }
     }
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
 }

@@ -1,0 +1,4 @@
+/** The data with which the authentication modal closes. */
+export interface AuthenticationModalResult {
+  authenticationSucceeded: boolean;
+}

@@ -1,0 +1,81 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { NativeBridgeService } from '../../bridge/native-bridge.service';
+import { SdkCommand } from '../../bridge/sdk-command';
+import { ConfigurationService } from '../../configuration/configuration.service';
+import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
+
+/** What this page read from the brand's configuration files. */
+export interface BrandSummary {
+  brandId: string;
+  defaultLocale: string;
+  availableLocales: string;
+  theme: string;
+}
+
+type ConfigurationState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; summary: BrandSummary };
+
+type HelloState = { status: 'idle' } | { status: 'sending' } | { status: 'answered'; reply: string } | { status: 'failed'; reason: string };
+
+/** The text this page sends with "hello"; the SDK names it in its answer. */
+export const HELLO_TEXT = 'developer';
+
+/**
+ * Developer page (development and test builds only): shows what the app read
+ * from brand.json and config.json and sends the SDK's "hello" round trip, so a
+ * build can be checked end to end from configuration to native bridge.
+ */
+@Component({
+  selector: 'ov-dev-info-page',
+  standalone: true,
+  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner],
+  templateUrl: './dev-info-page.component.html',
+})
+export class DevInfoPageComponent implements OnInit {
+  private readonly configuration = inject(ConfigurationService);
+  private readonly bridge = inject(NativeBridgeService);
+
+  readonly configurationState = signal<ConfigurationState>({ status: 'loading' });
+  readonly hello = signal<HelloState>({ status: 'idle' });
+
+  async ngOnInit(): Promise<void> {
+    // The page may be opened before (or without) the start-up chain: read the files here if nobody has yet.
+    const loaded = this.configuration.isConfigurationLoaded() || (await firstValueFrom(this.configuration.initialiseConfiguration()));
+    this.configurationState.set(loaded ? { status: 'loaded', summary: this.readSummary() } : { status: 'failed' });
+  }
+
+  async sendHello(): Promise<void> {
+    this.hello.set({ status: 'sending' });
+    try {
+      const reply = await this.bridge.callOrventoSdkPlugin<unknown>(SdkCommand.hello, [HELLO_TEXT]);
+      this.hello.set({ status: 'answered', reply: typeof reply === 'string' ? reply : JSON.stringify(reply) });
+    } catch (failure) {
+      this.hello.set({ status: 'failed', reason: describeFailure(failure) });
+    }
+  }
+
+  private readSummary(): BrandSummary {
+    return {
+      brandId: this.configuration.getBrandId() ?? '',
+      defaultLocale: this.configuration.getDefaultLocale() ?? '',
+      availableLocales: this.configuration
+        .getAvailableLanguages()
+        .map((language) => language.key)
+        .join(', '),
+      theme: this.configuration.getTheme() ?? '',
+    };
+  }
+}
+
+/** A short developer-facing reason: the SDK record's description, or the thrown error's message. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) {
+    return failure.message;
+  }
+  if (typeof failure === 'object' && failure !== null && typeof (failure as { description?: unknown }).description === 'string') {
+    return (failure as { description: string }).description;
+  }
+  return typeof failure === 'string' ? failure : '';
+}

@@ -1,0 +1,73 @@
+import { AsyncPipe } from '@angular/common';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ConfigurationService } from '../../configuration/configuration.service';
+import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
+import { PopupNotificationService } from '../../overlays/popup-notification.service';
+import { ScreenReaderService } from '../../overlays/screen-reader.service';
+import { Money } from '../../price/money';
+import { PricePipe } from '../../price/price.pipe';
+import { ThemeService } from '../../theme/theme.service';
+
+/** The theme colours worth seeing side by side when checking a brand. */
+const SHOWN_PROPERTIES = [
+  '--theme-colour-emphasis',
+  '--theme-colour-page-background',
+  '--theme-colour-on-page-background',
+  '--theme-colour-cta',
+  '--theme-colour-on-cta',
+  '--theme-colour-header',
+  '--theme-colour-link',
+  '--theme-colour-error',
+];
+
+interface Swatch {
+  property: string;
+  colour: string;
+}
+
+/**
+ * Developer page: the shared screen services at a glance — a translated text
+ * with a placeholder, a formatted price, the brand theme's colours and an alert.
+ */
+@Component({
+  selector: 'screen-services-page',
+  standalone: true,
+  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonSpinner, TextLocalisationPipe, PricePipe],
+  templateUrl: './screen-services-page.component.html',
+  styleUrl: './screen-services-page.component.scss',
+})
+export class ScreenServicesPageComponent implements OnInit {
+  private readonly configuration = inject(ConfigurationService);
+  private readonly themes = inject(ThemeService);
+  private readonly popups = inject(PopupNotificationService);
+  private readonly screenReader = inject(ScreenReaderService);
+
+  readonly samplePrice: Money = { amount: 1250, currencyCode: 'USD' };
+  readonly riderName = { name: 'Alex' };
+  readonly ready = signal(false);
+  readonly themeName = signal('');
+  readonly swatches = signal<Swatch[]>([]);
+  readonly alertClosed = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    this.screenReader.setTitleAndFocusHeader('DEV_SCREEN_SERVICES_TITLE');
+    // Opened straight from its address the page may come before the start-up
+    // has read the brand; it then reads it itself.
+    if (!this.configuration.isConfigurationLoaded()) {
+      await firstValueFrom(this.configuration.initialiseConfiguration());
+    }
+    const theme = this.themes.getActiveTheme();
+    const colours = theme ? this.themes.mapThemeProperties(theme.properties) : undefined;
+    this.themeName.set(theme?.name ?? '');
+    this.swatches.set(colours ? SHOWN_PROPERTIES.map((property) => ({ property, colour: colours[property] ?? '' })) : []);
+    this.ready.set(true);
+  }
+
+  async showAlert(): Promise<void> {
+    this.alertClosed.set(false);
+    await this.popups.showAlert('DEV_SCREEN_SERVICES_ALERT_TITLE', undefined, 'DEV_SCREEN_SERVICES_ALERT_MESSAGE', 'OK');
+    this.alertClosed.set(true);
+  }
+}

@@ -1,0 +1,66 @@
+import { appRoutes } from './app-routes';
+import { authenticationGuard } from './authentication.guard';
+import { blockedNavigationGuard } from './blocked-navigation.guard';
+import { PageName } from './page-name';
+
+// The route table as the product defines it: path, then A (login needed) and/or B (blocked navigation).
+const EXPECTED = `test-page;home;account A;add-funds A;add-funds-pay-cash-helper-page A;add-funds-card-information AB;
+add-funds-payment-method A;add-funds-success AB;app;app-info;changePassword A;customerService;departuresStations;
+departuresTimes;destination;dynamicPage/:pageName;faq;fareTypeAndVia;help;languageSwitch;myCards;origin;payment B;
+paymentError B;ticket-choose-payment-method;payzone-helper-page A;payzone-landing-page A;products;purchaseFlowMenu;
+restrictedProducts A;result B;socialMedia;splitPayment;terms-and-conditions;travel-tokens-choose A;
+travel-tokens-register-barcode AB;travel-tokens-register-barcode-plus AB;travel-tokens-register-barcode-success A;
+travel-tokens-register-barcode-error A;travel-tokens-register-smart-card AB;travel-tokens-register-smart-card-plus AB;
+travel-tokens-register-smart-card-ver-code AB;travel-tokens-register-smart-card-error A;
+travel-tokens-register-smart-card-success A;travel-tokens-register-smart-card-success-low-balance A;
+travel-tokens-discount A;travel-tokens-pass-wallet A;tripTools;tripTools.lineMenu;twitter-feed;utilities;wallet;;
+pay-with-sva-confirmation;abt-secondary-menu-abt A;abt-secondary-menu-multi-token A;abt-secondary-menu-sva A;
+sva-how-it-works;travel-tokens-view-history AB;help-and-refunds;block-token`
+  .replace(/\n/g, '')
+  .split(';')
+  .map((entry) => {
+    const [path, guards = ''] = entry.split(' ');
+    return { path, guards };
+  });
+
+describe('appRoutes', () => {
+  it('holds the 61 routes in order, each with its guards (login guard first)', () => {
+    const actual = appRoutes.map((route) => ({
+      path: route.path,
+      guards: (route.canActivate ?? [])
+        .map((guard) => (guard === authenticationGuard ? 'A' : guard === blockedNavigationGuard ? 'B' : '?'))
+        .join(''),
+    }));
+    expect(actual).toEqual(EXPECTED);
+  });
+
+  it('has no wildcard, redirect, children or lazy routes', () => {
+    for (const route of appRoutes) {
+      expect(route.path).not.toContain('*');
+      expect(route.redirectTo).toBeUndefined();
+      expect(route.children).toBeUndefined();
+      expect(route.loadComponent ?? route.loadChildren).toBeUndefined();
+      expect(route.component).toBeDefined();
+    }
+  });
+
+  it('gives every page name exactly one route and spells the odd ones as the product does', () => {
+    const names = Object.values(PageName);
+    expect(names).toHaveLength(60);
+    const paths = appRoutes.map((route) => route.path?.split('/')[0]);
+    for (const name of names) {
+      expect(paths.filter((path) => path === name)).toHaveLength(1);
+    }
+    expect(PageName.paymentSuccess).toBe('result');
+    expect(PageName.tripToolsLineMenu).toBe('tripTools.lineMenu');
+    expect(PageName.travelTokensDiscounts).toBe('travel-tokens-discount');
+    expect(PageName.svaSecondaryMenu).toBe('abt-secondary-menu-sva');
+    expect(PageName.historyHelpAndRefunds).toBe('help-and-refunds');
+  });
+
+  it('shows the same page under the empty path and "home"', () => {
+    const empty = appRoutes.find((route) => route.path === '');
+    const home = appRoutes.find((route) => route.path === 'home');
+    expect(empty?.component).toBe(home?.component);
+  });
+});

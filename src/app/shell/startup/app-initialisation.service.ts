@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppStateService } from '../../wallet/state/app-state.service';
+import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
+import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
+import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
+import { AccessibilityService } from '../accessibility/accessibility.service';
+import { ConfigurationService } from '../configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../device/app-lifecycle-adapter.service';
+import { ErrorDisplayService } from '../error-display/error-display.service';
+import { AppErrorReporterService } from '../errors/app-error-reporter.service';
+import { ErrorReportingService } from '../errors/error-reporting.service';
+import { LanguageSelectionService } from '../language/language-selection.service';
+import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { SdkErrorService } from '../sdk-errors/sdk-error.service';
+import { ThemeService } from '../theme/theme.service';
+import { SdkInitialisationService } from './sdk-initialisation.service';
+
+/**
+ * Brings the app up in a fixed order, once per page load, and keeps it in step
+ * when it comes back to the foreground. Awaited steps stop the chain when they
+ * fail; started steps run alongside and look after their own failures.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppInitialisationService {
+  private readonly errorReporting = inject(ErrorReportingService);
+  private readonly appErrorReporter = inject(AppErrorReporterService);
+  private readonly lifecycle = inject(AppLifecycleAdapterService);
+  private readonly accessibility = inject(AccessibilityService);
+  private readonly configuration = inject(ConfigurationService);
+  private readonly sdkInitialisation = inject(SdkInitialisationService);
+  private readonly languageSelection = inject(LanguageSelectionService);
+  private readonly appState = inject(AppStateService);
+  private readonly ticketsSync = inject(TicketsSyncService);
+  private readonly theme = inject(ThemeService);
+  private readonly sdk = inject(OrventoSdkPluginWrapperService);
+  private readonly bufferedSync = inject(BufferedSyncService);
+  private readonly sdkErrors = inject(SdkErrorService);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+
+  private run: Promise<void> | null = null;
+
+  /**
+   * Runs the start-up chain. The root component is rendered again by the "app"
+   * route, so a second call answers the first run's outcome instead of
+   * starting the SDK a second time.
+   */
+  initialise(): Promise<void> {
+    this.run ??= this.runChain().catch((failure: unknown) => {
+      // The splash screen stays up; the report at least tells us why.
+      this.errorReporting.reportError(failure);
+      throw failure;
+    });
+    return this.run;
+  }
+
+  /** Refreshes what may have changed while the app was in the background. */
+  onAppResume(): void {
+    this.sdk.checkUserValidationAndRefreshLoginStatus().catch(() => undefined);
+    void this.accessibility.initAccessibility();
+    this.bufferedSync.bufferedSync(BufferedSyncCommandId.Tickets).catch((failure: unknown) => this.onResumeSyncFailed(failure));
+  }
+
+  private async runChain(): Promise<void> {
+    this.errorReporting.addErrorReporter(this.appErrorReporter);
+    await this.lifecycle.ready();
+    this.lifecycle.resume().subscribe(() => this.onAppResume());
+    void this.accessibility.initAccessibility();
+    await firstValueFrom(this.configuration.initialiseConfiguration());
+    await this.sdkInitialisation.initialiseSdk();
+    void this.startLanguageCheck();
+    await this.appState.initialise();
+    await this.ticketsSync.initialise();
+    await this.theme.initialise();
+  }
+
+  private async startLanguageCheck(): Promise<void> {
+    try {
+      if (await this.languageSelection.hasNoBestGuessLanguage()) {
+        await this.languageSelection.showLanguageSwitchModal();
+      }
+    } catch (failure) {
+      this.errorReporting.reportError(failure);
+    }
+  }
+
+  private onResumeSyncFailed(failure: unknown): void {
+    if (this.sdkErrors.errorDeviceBlocked(failure)) {
+      void this.errorDisplay.displayErrorPopup(failure).catch(() => undefined);
+    }
+    this.errorReporting.reportError(failure);
+  }
+}

@@ -1,0 +1,30 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { UuidService } from '../../shell/utils/uuid.service';
+
+/** The full-width primary (call-to-action) button. */
+@Component({
+  selector: 'ov-button-type-two',
+  standalone: true,
+  imports: [AsyncPipe, TextLocalisationPipe],
+  templateUrl: './button-type-two.component.html',
+  styleUrl: './button-type-two.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ButtonTypeTwoComponent {
+  readonly buttonTextTranslationKey = input<string | null | undefined>();
+  readonly seleniumReference = input<string | null | undefined>();
+  readonly shouldDisableButton = input(false);
+  readonly buttonActioned = output<void>();
+
+  readonly textId = inject(UuidService).generateRandomUUID();
+
+  protected onClick(): void {
+    // A disabled native button takes no clicks; the check also covers clicks
+    // dispatched from code while the input is changing.
+    if (!this.shouldDisableButton()) {
+      this.buttonActioned.emit();
+    }
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * The row buttons lay their parts out in twelfths of the button's width; this
+ * turns the widths of the shown columns into a CSS grid template. `minmax(0, …)`
+ * lets a text column shrink below its content so its ellipsis can work.
+ */
+export function twelfthsTemplate(widths: readonly number[]): string {
+  return widths.map((width) => `minmax(0, ${width}fr)`).join(' ');
+}
+
+/** Path of an image of the app's icon set, by base name. */
+export function iconPath(name: string | null | undefined): string | null {
+  return name ? `assets/img/${name}.svg` : null;
+}

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, Type, computed, forwardRef, inject, input, signal } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { UuidService } from '../../shell/utils/uuid.service';
+import { InfoButtonComponent } from './info-button.component';
+
+/**
+ * The labelled text field of the app's forms. Hosts pass texts already
+ * translated; any non-empty `error` shows the error border, icon and line together.
+ */
+@Component({
+  selector: 'app-form-input',
+  standalone: true,
+  imports: [InfoButtonComponent],
+  templateUrl: './form-input.component.html',
+  styleUrl: './form-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FormInputComponent), multi: true }],
+})
+export class FormInputComponent implements ControlValueAccessor {
+  readonly label = input<string | null | undefined>();
+  readonly description = input<string | null | undefined>();
+  readonly prefix = input<string | null | undefined>();
+  readonly placeholder = input<string | null | undefined>();
+  readonly type = input<string | null | undefined>();
+  readonly required = input(false);
+  readonly disabled = input(false);
+  readonly dataRef = input<string | null | undefined>();
+  readonly autocomplete = input<string | null | undefined>();
+  readonly error = input<string | null | undefined>();
+  readonly screenRiderTitleKey = input<string | null | undefined>();
+  readonly modal = input<Type<unknown> | null | undefined>();
+  readonly onBlur = input<(() => void) | null | undefined>();
+
+  private readonly ids = inject(UuidService).generateRandomUUID();
+  readonly inputId = `form-input-${this.ids}`;
+  readonly descriptionId = `form-input-description-${this.ids}`;
+  readonly prefixId = `form-input-prefix-${this.ids}`;
+  readonly errorId = `form-input-error-${this.ids}`;
+
+  readonly value = signal('');
+  private readonly disabledByForm = signal(false);
+  readonly isDisabled = computed(() => this.disabled() || this.disabledByForm());
+  readonly hasError = computed(() => !!this.error());
+  /** The description, prefix and error are read out with the field. */
+  readonly describedBy = computed(() => {
+    const ids = [
+      this.label() && this.description() ? this.descriptionId : null,
+      this.prefix() ? this.prefixId : null,
+      this.hasError() ? this.errorId : null,
+    ].filter((id): id is string => id !== null);
+    return ids.length ? ids.join(' ') : null;
+  });
+
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  writeValue(value: unknown): void {
+    this.value.set(value === null || value === undefined ? '' : String(value));
+  }
+
+  registerOnChange(onChange: (value: string) => void): void {
+    this.onChange = onChange;
+  }
+
+  registerOnTouched(onTouched: () => void): void {
+    this.onTouched = onTouched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabledByForm.set(disabled);
+  }
+
+  protected onInputChange(event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    this.value.set(text);
+    this.onChange(text);
+  }
+
+  protected onInputBlur(): void {
+    // Touched first, so a host's blur handler already sees the control as touched.
+    this.onTouched();
+    this.onBlur()?.();
+  }
+}

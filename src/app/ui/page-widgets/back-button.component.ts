@@ -1,0 +1,17 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular';
+import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+
+/**
+ * The back button of every page header (start slot of the toolbar). The
+ * framework's button shows only when there is a page to return to.
+ */
+@Component({
+  selector: 'app-back-button',
+  standalone: true,
+  imports: [AsyncPipe, TextLocalisationPipe, IonBackButton],
+  template: `<ion-back-button [text]="('BACK_BUTTON_TEXT' | textLocalisation | async) ?? ''"></ion-back-button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackButtonComponent {}

@@ -1,0 +1,104 @@
+import { Provider } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, of } from 'rxjs';
+import { PlaceholderValues, TextLocalisationService } from '../../shell/localisation/text-localisation.service';
+import { LoadingService } from '../../shell/overlays/loading.service';
+
+// Test stand-ins for the shell services the widgets use. Plain recording
+// objects (no test-runner imports), so this file also compiles with the app.
+
+/** Answers at once from a small dictionary (else the key) and fills placeholders. */
+export function fakeTranslator(texts: Readonly<Record<string, string>> = {}): Pick<TextLocalisationService, 'translate' | 'instant'> {
+  const textOfKey = (key: string, values?: PlaceholderValues): string => {
+    let text = texts[key] ?? key;
+    for (const [name, value] of Object.entries(values ?? {})) {
+      text = text.split(`{{${name}}}`).join(String(value));
+    }
+    return text;
+  };
+  return {
+    translate: (key: string, values?: PlaceholderValues): Observable<string> => of(textOfKey(key, values)),
+    instant: async (key: string, values?: PlaceholderValues): Promise<string> => textOfKey(key, values),
+  };
+}
+
+export function translatorProvider(texts: Readonly<Record<string, string>> = {}): Provider {
+  return { provide: TextLocalisationService, useValue: fakeTranslator(texts) };
+}
+
+export interface ModalOptions {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+  htmlAttributes?: Record<string, string>;
+}
+
+/** One modal the fake controller created. */
+export class FakeModal {
+  presented = false;
+  isDismissed = false;
+  private resolveDismissed: () => void = () => undefined;
+  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
+
+  constructor(readonly options: ModalOptions) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  markDismissed(): void {
+    this.isDismissed = true;
+    this.resolveDismissed();
+  }
+}
+
+/** Records the modals it creates and how often the top one was dismissed. */
+export class FakeModalController {
+  readonly modals: FakeModal[] = [];
+  dismissCount = 0;
+
+  async create(options: ModalOptions): Promise<FakeModal> {
+    const modal = new FakeModal(options);
+    this.modals.push(modal);
+    return modal;
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissCount++;
+    [...this.modals].reverse().find((modal) => !modal.isDismissed)?.markDismissed();
+    return true;
+  }
+}
+
+export function modalControllerProvider(controller: FakeModalController): Provider {
+  return { provide: ModalController, useValue: controller };
+}
+
+export class FakeLoadingService {
+  shows = 0;
+  hides = 0;
+
+  async show(): Promise<void> {
+    this.shows++;
+  }
+
+  hide(): void {
+    this.hides++;
+  }
+}
+
+export function loadingServiceProvider(loading: FakeLoadingService): Provider {
+  return { provide: LoadingService, useValue: loading };
+}
+
+/** The text drawn inside an element. Ionic patches textContent of its own elements under jsdom, so the markup is read instead. */
+export function textOf(element: Element | null | undefined): string {
+  return (element?.innerHTML ?? '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}

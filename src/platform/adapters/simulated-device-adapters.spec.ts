@@ -1,0 +1,75 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AccessibilityService } from '../../app/shell/accessibility/accessibility.service';
+import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
+import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
+import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
+import { ControlSurface, installControlSurface } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './simulated-device-adapters';
+
+function controls(): ControlSurface {
+  installControlSurface(simulatedDevice());
+  return window.simulatedDevice as ControlSurface;
+}
+
+/** Calls a control the way a browser test does, with loosely typed arguments. */
+function control(name: string, ...args: unknown[]): unknown {
+  return (controls()[name] as (...values: unknown[]) => unknown)(...args);
+}
+
+describe('simulated device adapters', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: SCREEN_SERVICE_ADAPTER_PROVIDERS });
+  });
+
+  it('delivers pause and resume triggered from the control surface inside the app zone', () => {
+    const lifecycle = TestBed.inject(AppLifecycleAdapterService);
+    const seen: string[] = [];
+    lifecycle.pause().subscribe(() => seen.push(`pause ${NgZone.isInAngularZone()}`));
+    lifecycle.resume().subscribe(() => seen.push(`resume ${NgZone.isInAngularZone()}`));
+
+    control('pause');
+    control('resume');
+
+    expect(seen).toEqual(['pause true', 'resume true']);
+  });
+
+  it('is ready at once', async () => {
+    await expect(TestBed.inject(AppLifecycleAdapterService).ready()).resolves.toBeUndefined();
+  });
+
+  it('removes the stand-in splash element on hide', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash-screen"></div>');
+    await TestBed.inject(SplashScreenAdapterService).hide();
+    expect(document.getElementById('splash-screen')).toBeNull();
+    expect(control('splashHidden')).toBe(true);
+  });
+
+  it('records opened pages and raises finished when the rider closes the view', async () => {
+    const browser = TestBed.inject(SystemBrowserAdapterService);
+    const finished = vi.fn();
+    browser.finished().subscribe(finished);
+
+    await browser.open('https://example.org/fares');
+    expect(control('systemBrowserUrls')).toContain('https://example.org/fares');
+    expect(control('systemBrowserOpen')).toBe(true);
+
+    control('closeSystemBrowser');
+    expect(finished).toHaveBeenCalledOnce();
+    expect(control('systemBrowserOpen')).toBe(false);
+  });
+
+  it('lets the text zoom follow the preferred value, and keeps it when the feature fails', async () => {
+    const accessibility = TestBed.inject(AccessibilityService);
+    control('setPreferredTextZoom', 1.4);
+    await accessibility.initAccessibility();
+    expect(control('textZoom')).toBe(1.4);
+
+    control('setTextZoomFailing', true);
+    control('setPreferredTextZoom', 2);
+    await accessibility.initAccessibility();
+    expect(control('textZoom')).toBe(1.4);
+    control('setTextZoomFailing', false);
+  });
+});

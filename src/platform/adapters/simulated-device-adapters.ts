@@ -1,0 +1,23 @@
+import { Provider } from '@angular/core';
+import { AppLauncherAdapterService } from '../../app/shell/device/app-launcher-adapter.service';
+import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
+import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
+import { StorePageAdapterService } from '../../app/shell/device/store-page-adapter.service';
+import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
+import { TextZoomAdapterService } from '../../app/shell/device/text-zoom-adapter.service';
+import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
+import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
+import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
+import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter.service';
+import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
+import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
+
+/** Browser versions of the system browser, launcher, store page, text zoom, splash screen and app lifecycle. */
+export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
+  { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
+  { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
+  { provide: StorePageAdapterService, useClass: SimulatedStorePageAdapterService },
+  { provide: TextZoomAdapterService, useClass: SimulatedTextZoomAdapterService },
+  { provide: SplashScreenAdapterService, useClass: SimulatedSplashScreenAdapterService },
+  { provide: AppLifecycleAdapterService, useClass: SimulatedAppLifecycleAdapterService },
+];

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { StorePageAdapterService } from '../../app/shell/device/store-page-adapter.service';
+import { addControls } from '../control-surface';
+
+const opened: string[] = [];
+
+addControls({
+  /** Every store page opened since the page loaded. */
+  storePagesOpened: () => [...opened],
+});
+
+@Injectable()
+export class SimulatedStorePageAdapterService extends StorePageAdapterService {
+  override async open(storeUrl: string): Promise<void> {
+    opened.push(storeUrl);
+  }
+}

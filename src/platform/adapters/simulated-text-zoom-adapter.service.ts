@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { TextZoomAdapterService } from '../../app/shell/device/text-zoom-adapter.service';
+import { addControls } from '../control-surface';
+
+let preferred = 1;
+let current = 1;
+let failing = false;
+
+addControls({
+  /** The text zoom the operating system's settings prefer (1 is 100 %). */
+  setPreferredTextZoom: (value: number) => {
+    preferred = value;
+  },
+  /** The zoom the app last set on the web view. */
+  textZoom: () => current,
+  /** true: reading and setting the text zoom fail, as on a device without the feature. */
+  setTextZoomFailing: (value: boolean) => {
+    failing = value;
+  },
+});
+
+@Injectable()
+export class SimulatedTextZoomAdapterService extends TextZoomAdapterService {
+  override async getPreferred(): Promise<number> {
+    if (failing) {
+      throw new Error('Text zoom is not available');
+    }
+    return preferred;
+  }
+
+  override async set(value: number): Promise<void> {
+    if (failing) {
+      throw new Error('Text zoom is not available');
+    }
+    current = value;
+  }
+}

@@ -1,0 +1,117 @@
+import { PluginService } from '../../app/shell/bridge/plugin-service';
+import { BrokerEndpoint } from '../../app/shell/broker/broker-request';
+import { redactSecrets } from '../../app/shell/errors/redact-secrets';
+import { SimulatedFailure, registerHandlers, sdkFailure } from '../command-registry';
+import { addControls } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+
+/**
+ * How the simulated back end answers one endpoint. The SDK hands back either the
+ * server's JSON text or a record {xhr {status, responseText}}, as success or as
+ * failure value; or it fails on its own with an SdkError.
+ */
+export type SimulatedBrokerReply =
+  | { answer: 'json'; body: unknown; asFailure?: boolean }
+  | { answer: 'http'; status?: number; responseText?: string; asFailure?: boolean }
+  | { answer: 'text'; text: string; asFailure?: boolean }
+  | { answer: 'sdkError'; code: number; domain?: string; description?: string };
+
+export interface ReceivedBrokerRequest {
+  httpMethod: unknown;
+  endpoint: string;
+  requestBody: unknown;
+}
+
+const REPLIES_SECTION = 'brokerReplies';
+const REQUEST_MEMORY = 50;
+
+/** Answers of the endpoints the app knows, until a test sets another one. */
+const DEFAULT_REPLIES: Record<string, SimulatedBrokerReply> = {
+  [BrokerEndpoint.liveDepartureStations]: { answer: 'http', status: 200, responseText: JSON.stringify({ stations: [] }) },
+  [BrokerEndpoint.liveDepartureTimes]: { answer: 'http', status: 200, responseText: JSON.stringify({ departures: [] }) },
+  [BrokerEndpoint.sendEmailReceipt]: { answer: 'json', body: { status: 'OK' } },
+};
+
+/** A server that does not know the endpoint. */
+const UNKNOWN_ENDPOINT_REPLY: SimulatedBrokerReply = { answer: 'http', status: 404, responseText: 'Not Found', asFailure: true };
+
+/** Requests of this page load (endpoint and body without secret fields), for tests. */
+const receivedRequests: ReceivedBrokerRequest[] = [];
+
+function configuredReplies(): Record<string, SimulatedBrokerReply> {
+  return simulatedDevice().state.get<Record<string, SimulatedBrokerReply>>(REPLIES_SECTION, () => ({}));
+}
+
+/** The configured reply, else the default of a known endpoint (also when the brand maps it to "<prefix>/<name>"). */
+function replyFor(endpoint: string): SimulatedBrokerReply {
+  const configured = configuredReplies()[endpoint];
+  if (configured) {
+    return configured;
+  }
+  const known = Object.keys(DEFAULT_REPLIES).find((name) => endpoint === name || endpoint.endsWith(`/${name}`));
+  return known ? DEFAULT_REPLIES[known] : UNKNOWN_ENDPOINT_REPLY;
+}
+
+function answer(reply: SimulatedBrokerReply): unknown {
+  let value: unknown;
+  switch (reply.answer) {
+    case 'sdkError':
+      throw sdkFailure(reply.domain ?? 'broker', reply.code, reply.description ?? 'The back-end request failed');
+    case 'json':
+      value = JSON.stringify(reply.body);
+      break;
+    case 'text':
+      value = reply.text;
+      break;
+    case 'http':
+      value = { xhr: { status: reply.status, responseText: reply.responseText } };
+      break;
+  }
+  if (reply.asFailure) {
+    throw new SimulatedFailure(value);
+  }
+  return value;
+}
+
+function readRequest(args: unknown[]): ReceivedBrokerRequest {
+  const [first] = JSON.parse(JSON.stringify(args)) as unknown[];
+  const request = (typeof first === 'object' && first !== null ? first : {}) as Partial<ReceivedBrokerRequest>;
+  if (request.httpMethod !== 'POST' || typeof request.endpoint !== 'string' || request.endpoint === '') {
+    throw sdkFailure('broker', 100, 'A back-end request needs {httpMethod: "POST", endpoint, requestBody}');
+  }
+  if (typeof request.requestBody !== 'string') {
+    throw sdkFailure('broker', 101, 'requestBody must be JSON text');
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(request.requestBody);
+  } catch {
+    throw sdkFailure('broker', 102, 'requestBody is not valid JSON');
+  }
+  return { httpMethod: request.httpMethod, endpoint: request.endpoint, requestBody: body };
+}
+
+export function executeBrokerRequestCommand(args: unknown[]): unknown {
+  const request = readRequest(args);
+  receivedRequests.push(redactSecrets(request));
+  if (receivedRequests.length > REQUEST_MEMORY) {
+    receivedRequests.shift();
+  }
+  return answer(replyFor(request.endpoint));
+}
+
+export function registerBrokerHandlers(): void {
+  registerHandlers(PluginService.orvento, { executeBrokerRequest: executeBrokerRequestCommand });
+  addControls({
+    /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
+    setBrokerReply: (endpoint: string, reply: SimulatedBrokerReply) => {
+      simulatedDevice().state.update(REPLIES_SECTION, () => ({}), (replies: Record<string, SimulatedBrokerReply>) => {
+        replies[endpoint] = reply;
+      });
+    },
+    /** Forgets every reply set with setBrokerReply. */
+    clearBrokerReplies: () => simulatedDevice().state.set(REPLIES_SECTION, {}),
+    /** The back-end requests of this page load, oldest first, with their bodies parsed. */
+    brokerRequests: () => receivedRequests.map((request) => structuredClone(request)),
+  });
+}

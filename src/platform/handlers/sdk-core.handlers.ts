@@ -1,0 +1,200 @@
+import { PluginService } from '../../app/shell/bridge/plugin-service';
+import { LocalEnvironment } from '../../app/shell/sdk/local-environment';
+import { LoginStatus, UserAccount } from '../../app/shell/sdk/login-status';
+import { SdkInitialisationResponse, SdkMigrationResult } from '../../app/shell/sdk/sdk-initialisation';
+import { CommandHandler, HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { addControls } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { SimulatorState } from '../simulator-state';
+
+/**
+ * The simulated SDK's start, environment, session, key-value storage and SDK
+ * error log. Argument values are never written anywhere but the state they
+ * belong to: stored values may hold personal data, and nothing here logs.
+ */
+
+const CORE_SECTION = 'sdk-core';
+const SESSION_SECTION = 'session';
+const STORAGE_SECTION = 'storage';
+
+interface CoreState {
+  /** What the next "init" reports about migrating an older app's account; null for none. */
+  pendingMigration: SdkMigrationResult | null;
+  /** The brand id of the last "init", echoed by "getLocalEnvironment". */
+  brandId: string;
+  /** Fields of "getLocalEnvironment" set through the control surface. */
+  environment: Partial<LocalEnvironment>;
+}
+
+/** The simulated account session; the login and sign-up handlers change it too. */
+export interface SimulatedSession {
+  userAccount: UserAccount | null;
+}
+
+type StoredTexts = Record<string, string>;
+
+const NOTHING_STORED_CODE = 103;
+
+const initialCore = (): CoreState => ({ pendingMigration: null, brandId: '', environment: {} });
+
+function coreState(state: SimulatorState): CoreState {
+  return state.get<CoreState>(CORE_SECTION, initialCore);
+}
+
+function updateCore(state: SimulatorState, change: (core: CoreState) => void): void {
+  state.update<CoreState>(CORE_SECTION, initialCore, change);
+}
+
+export function currentSession(state: SimulatorState): SimulatedSession {
+  return state.get<SimulatedSession>(SESSION_SECTION, () => ({ userAccount: null }));
+}
+
+/** Signs the simulated account in (an account) or out (null); sends no event. */
+export function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
+  state.set<SimulatedSession>(SESSION_SECTION, { userAccount: userAccount ? { ...userAccount } : null });
+}
+
+export function sessionLoginStatus(state: SimulatorState): LoginStatus {
+  const { userAccount } = currentSession(state);
+  return { loggedIn: userAccount !== null, userAccount };
+}
+
+function storedTexts(state: SimulatorState): StoredTexts {
+  return state.get<StoredTexts>(STORAGE_SECTION, () => ({}));
+}
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** The raw text stored under a key, or null. */
+export function storedText(state: SimulatorState, key: string): string | null {
+  const texts = storedTexts(state);
+  return hasOwn(texts, key) ? texts[key] : null;
+}
+
+export function storeText(state: SimulatorState, key: string, text: string): void {
+  state.update<StoredTexts>(STORAGE_SECTION, () => ({}), (texts) => {
+    // defineProperty, so that a key such as "__proto__" is stored like any other.
+    Object.defineProperty(texts, key, { value: text, enumerable: true, writable: true, configurable: true });
+  });
+}
+
+const init: CommandHandler = (args, { state }) => {
+  const request = firstRecord<{ brandId: unknown }>(args);
+  if (typeof request.brandId !== 'string' || request.brandId === '') {
+    throw sdkFailure('init', 100, 'The init request needs a brandId');
+  }
+  const migration = coreState(state).pendingMigration;
+  updateCore(state, (core) => {
+    core.brandId = request.brandId as string;
+    // A migration happens once: the next start finds nothing to migrate.
+    core.pendingMigration = null;
+  });
+  const reply: SdkInitialisationResponse = migration ? { migration } : {};
+  return reply;
+};
+
+const onEvent: CommandHandler = (_args, context) => {
+  context.keepCallback();
+  return undefined;
+};
+
+const initUniversalTicket: CommandHandler = (args) => {
+  const { actions } = firstRecord<{ actions: unknown }>(args);
+  if (!Array.isArray(actions)) {
+    throw sdkFailure('universalTicket', 100, 'initUniversalTicket needs {actions: list}');
+  }
+  return null;
+};
+
+const accountLoginStatus: CommandHandler = (_args, { state }) => sessionLoginStatus(state);
+
+export function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
+  const ios = platform === 'ios';
+  const core = coreState(state);
+  return {
+    appId: 'com.orvento.demo',
+    appVersion: '1.0.0',
+    brandId: core.brandId,
+    buildNumber: '100',
+    buildStage: 'PRODUCTION',
+    clientId: '5f0c7a52-2d1e-4b8a-9c3f-7e6d5a4b3c21',
+    deviceDate: Date.now(),
+    deviceModel: ios ? 'iPhone15,2' : 'Pixel 8',
+    deviceTimeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    locale: 'en_US',
+    platformName: ios ? 'iOS' : 'Android',
+    sdkVersion: '4.12.0',
+    userAgent: navigator.userAgent,
+    ...core.environment,
+  };
+}
+
+const getLocalEnvironment: CommandHandler = (_args, { state, platform }) => localEnvironment(state, platform);
+
+const storageGetData: CommandHandler = (args, { state }) => {
+  const { storageKey } = firstRecord<{ storageKey: unknown }>(args);
+  if (typeof storageKey !== 'string') {
+    throw sdkFailure('storage', 100, 'storageGetData needs {storageKey: text}');
+  }
+  const text = storedText(state, storageKey);
+  if (text === null) {
+    throw sdkFailure('storage', NOTHING_STORED_CODE, 'Nothing is stored under the key');
+  }
+  return text;
+};
+
+const storageSaveData: CommandHandler = (args, { state }) => {
+  const { storageKey, storageValue } = firstRecord<{ storageKey: unknown; storageValue: unknown }>(args);
+  if (typeof storageKey !== 'string') {
+    throw sdkFailure('storage', 100, 'storageSaveData needs {storageKey: text}');
+  }
+  if (typeof storageValue !== 'string') {
+    throw sdkFailure('storage', 101, 'storageSaveData needs the value as JSON text');
+  }
+  storeText(state, storageKey, storageValue);
+  return null;
+};
+
+// The record is accepted and dropped: it may carry the rider's account details.
+const logSdkError: CommandHandler = () => null;
+
+export const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
+  init,
+  onEvent,
+  initUniversalTicket,
+  accountLoginStatus,
+  getLocalEnvironment,
+  storageGetData,
+  storageSaveData,
+  logSdkError,
+};
+
+export function registerSdkCoreHandlers(): void {
+  registerHandlers(PluginService.orvento, SDK_CORE_HANDLERS);
+  const state = (): SimulatorState => simulatedDevice().state;
+  addControls({
+    /** What the next "init" reports: {success, accountId, appId} or {success: false, error}; null for no migration. */
+    setMigrationResult: (result: SdkMigrationResult | null) =>
+      updateCore(state(), (core) => {
+        core.pendingMigration = result;
+      }),
+    /** The device language "getLocalEnvironment" reports, in "en_US" form. */
+    setDeviceLocale: (locale: string) =>
+      updateCore(state(), (core) => {
+        core.environment = { ...core.environment, locale };
+      }),
+    /** Overrides fields of "getLocalEnvironment" (for example buildStage "QA"). */
+    setLocalEnvironment: (fields: Partial<LocalEnvironment>) =>
+      updateCore(state(), (core) => {
+        core.environment = { ...core.environment, ...fields };
+      }),
+    /** Signs the simulated account in (an account) or out (null) without an event; the app sees it on its next "accountLoginStatus". */
+    setSignedInAccount: (account: UserAccount | null) => setSessionAccount(state(), account),
+    /** The raw JSON text stored under a key, or null. */
+    storedData: (key: string) => storedText(state(), key),
+    /** Stores raw text under a key, valid JSON or not (to set up unreadable data). */
+    setStoredData: (key: string, text: string) => storeText(state(), key, text),
+  });
+}

@@ -1,0 +1,197 @@
+import { PluginService } from '../../app/shell/bridge/plugin-service';
+import { WalletStatus } from '../../app/shell/sdk/wallet-status';
+import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SUPPORTED_FEATURES } from '../../app/wallet/state/supported-features.service';
+import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
+import { addControls } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { SimulatorState } from '../simulator-state';
+import { SAMPLE_WALLET_KINDS, SampleTicketKind, createSampleTicket, createSampleWalletTickets, sampleHash } from './wallet-data';
+
+/**
+ * The simulated SDK wallet. Like the real SDK it keeps a copy of the rider's tickets on the
+ * device and brings it in line with the back end on "walletSync". The control surface
+ * changes the back-end wallet, so a change reaches the app only through a sync (or
+ * straight away with `{ onDevice: true }`, as for a change the SDK made itself).
+ */
+
+const WALLET_SECTION = 'wallet';
+const FINAL_STATES = ['USED', 'EXPIRED', 'REFUNDED'];
+const MINUTE = 60_000;
+
+interface SimulatedWallet {
+  /** What "walletAllTickets" answers. */
+  device: SdkTicket[];
+  /** What the next "walletSync" brings to the device. */
+  backEnd: SdkTicket[];
+  /** Numbers the tickets added through the control surface. */
+  added: number;
+}
+
+export interface WalletChangeOptions {
+  /** Change the device's copy too, without waiting for a sync. */
+  onDevice?: boolean;
+}
+
+export type WalletSyncFailureKind = 'network' | 'unreachable' | 'blocked' | 'server';
+
+/** The failures a wallet sync can be made to fail with. */
+export const WALLET_SYNC_FAILURES: Readonly<Record<WalletSyncFailureKind, unknown>> = {
+  // The SDK's own record for a phone without a connection.
+  network: {
+    domain: 'network',
+    code: -1009,
+    description: 'The Internet connection appears to be offline.',
+    fullDescription: 'The Internet connection appears to be offline.',
+    isNetworkConnectivityError: true,
+  },
+  // The back-end record of a server that cannot be reached.
+  unreachable: {
+    code: 0,
+    description: 'SERVER_UNREACHABLE_ERROR',
+    displayCode: 'HTTP_0',
+    displayText: '',
+    domain: 'HTTP',
+    module: 'broker',
+  },
+  blocked: { domain: 'fatal', code: 100, description: 'This device has been blocked.', fullDescription: 'This device has been blocked.', isNetworkConnectivityError: false },
+  server: { domain: 'wallet', code: 200, description: 'The wallet could not be synchronised.', fullDescription: 'The wallet could not be synchronised.', isNetworkConnectivityError: false },
+};
+
+function initialWallet(): SimulatedWallet {
+  const tickets = createSampleWalletTickets(Date.now());
+  return { device: copy(tickets), backEnd: copy(tickets), added: 0 };
+}
+
+function wallet(state: SimulatorState): SimulatedWallet {
+  return state.get<SimulatedWallet>(WALLET_SECTION, initialWallet);
+}
+
+function updateWallet(state: SimulatorState, change: (wallet: SimulatedWallet) => void): SimulatedWallet {
+  return state.update<SimulatedWallet>(WALLET_SECTION, initialWallet, change);
+}
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+function isSupported(ticket: SdkTicket): boolean {
+  return (ticket.requiresFeatures ?? []).every((feature) => SUPPORTED_FEATURES.includes(feature));
+}
+
+/** The ticket counts the SDK reports for a wallet. */
+export function walletStatusOf(tickets: readonly SdkTicket[]): WalletStatus {
+  const status: WalletStatus = { active: 0, inactive: 0, notYetActive: 0, finalState: 0, unsupported: 0 };
+  for (const ticket of tickets) {
+    if (!isSupported(ticket)) {
+      status.unsupported += 1;
+    } else if (FINAL_STATES.includes(ticket.state)) {
+      status.finalState += 1;
+    } else if (ticket.state === 'ACTIVE' || (ticket.state === 'LIVE' && (ticket.activationSummary?.activationsUsed ?? 0) > 0)) {
+      status.active += 1;
+    } else if (ticket.state === 'LIVE') {
+      status.inactive += 1;
+    } else {
+      status.notYetActive += 1;
+    }
+  }
+  return status;
+}
+
+const walletAllTickets: CommandHandler = (_args, { state }) => copy(wallet(state).device);
+
+const walletStatus: CommandHandler = (_args, { state }) => walletStatusOf(wallet(state).device);
+
+const walletSync: CommandHandler = (_args, context) => {
+  const synced = updateWallet(context.state, (current) => {
+    current.device = copy(current.backEnd);
+  });
+  const status = walletStatusOf(synced.device);
+  context.emitEvent('walletsync', status);
+  return status;
+};
+
+const refreshTicketShortcuts: CommandHandler = (args) => {
+  const [brandId, tickets] = args;
+  if (typeof brandId !== 'string' || !Array.isArray(tickets)) {
+    throw sdkFailure('shortcuts', 100, 'refreshTicketShortcuts needs a brand id and a list of tickets');
+  }
+  return null;
+};
+
+/** Applies a change to the back-end copy of a ticket (and the device's when asked); answers false when no such ticket exists. */
+function changeTicket(ticketId: string, options: WalletChangeOptions, change: (ticket: SdkTicket) => SdkTicket | null): boolean {
+  let found = false;
+  updateWallet(simulatedDevice().state, (current) => {
+    const apply = (tickets: SdkTicket[]): SdkTicket[] =>
+      tickets.flatMap((ticket) => {
+        if (ticket.ticketId !== ticketId) {
+          return [ticket];
+        }
+        found = true;
+        const changed = change(copy(ticket));
+        return changed ? [{ ...changed, __hash: sampleHash(changed) }] : [];
+      });
+    current.backEnd = apply(current.backEnd);
+    if (options.onDevice) {
+      current.device = apply(current.device);
+    }
+  });
+  return found;
+}
+
+function activate(ticket: SdkTicket): SdkTicket {
+  const now = Date.now();
+  const summary = ticket.activationSummary;
+  const duration = summary.activationDuration || 90 * MINUTE;
+  return {
+    ...ticket,
+    state: 'ACTIVE',
+    expectedFinalisationDate: now + duration,
+    activationSummary: {
+      ...summary,
+      activationsUsed: summary.activationsUsed + 1,
+      firstActivated: summary.firstActivated ?? now,
+      activationStart: now,
+      activationEnd: now + duration,
+    },
+  };
+}
+
+function expire(ticket: SdkTicket): SdkTicket {
+  const now = Date.now();
+  return { ...ticket, state: 'EXPIRED', finalisationDate: now, expectedFinalisationDate: now };
+}
+
+export function registerWalletHandlers(): void {
+  registerHandlers(PluginService.orvento, { walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
+
+  addControls({
+    /** Ticket number, SDK state and product name of each ticket the SDK holds on the device (or on the back end). */
+    walletTickets: (where: 'device' | 'backEnd' = 'device') =>
+      wallet(simulatedDevice().state)[where].map(({ ticketId, state, productDisplayName }) => ({ ticketId, state, productDisplayName })),
+    /** Kinds of sample ticket that `addTicket` knows. */
+    walletTicketKinds: () => [...SAMPLE_WALLET_KINDS],
+    /** Buys a ticket of a sample kind on the back end; answers its ticket number. */
+    addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) => {
+      let id = ticketId ?? '';
+      updateWallet(simulatedDevice().state, (current) => {
+        current.added += 1;
+        id = ticketId ?? `SIM-ADDED-${current.added}`;
+        const ticket = createSampleTicket(kind, Date.now(), id);
+        current.backEnd.push(ticket);
+        if (options.onDevice) {
+          current.device.push(copy(ticket));
+        }
+      });
+      return id;
+    },
+    activateTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, activate),
+    expireTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, expire),
+    removeTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, () => null),
+    /** Makes the next "walletSync" fail: "network", "unreachable" (HTTP_0), "blocked" (device blocked) or "server". */
+    failNextWalletSync: (kind: WalletSyncFailureKind = 'server') => {
+      simulatedDevice().failNext('walletSync', copy(WALLET_SYNC_FAILURES[kind]));
+    },
+  });
+}
