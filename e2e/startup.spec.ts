@@ -1,19 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
+import { control } from './simulated-device';
 
 /**
  * Start-up as a rider meets it: the splash screen until the app is ready, the
  * SDK's start-up notices (expired session, failed account migration) and the
  * first-start language choice.
  */
-
-type Control = (...args: unknown[]) => unknown;
-
-async function control(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([controlName, controlArgs]) => (window.simulatedDevice?.[controlName as string] as Control | undefined)?.(...(controlArgs as unknown[])),
-    [name, args] as const,
-  );
-}
 
 const homePage = (page: Page) => page.locator('[data-ref="page-not-available"]');
 const splash = (page: Page) => page.locator('[data-ref="splash-screen"]');

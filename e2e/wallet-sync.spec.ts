@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { control } from './simulated-device';
 
 /**
  * The wallet kept in step with the back end, seen on the wallet check page: tickets that
@@ -6,15 +7,6 @@ import { Page, expect, test } from '@playwright/test';
  * "walletsync" event makes the app reload), the page's polling keeps reading the device
  * wallet, and failed syncs show in the unsynced indicator.
  */
-
-type Control = (...args: unknown[]) => unknown;
-
-async function control(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([controlName, controlArgs]) => (window.simulatedDevice?.[controlName as string] as Control | undefined)?.(...(controlArgs as unknown[])),
-    [name, args] as const,
-  );
-}
 
 async function walletReads(page: Page): Promise<number> {
   const sent = (await control(page, 'sentCommands')) as string[];

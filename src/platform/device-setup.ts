@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 import { HeadlessComponent } from '../app/shell/dev-bridges/headless.component';
+import { DevIndexPageComponent } from '../app/shell/dev-tools/dev-index-page/dev-index-page.component';
 import { DevInfoPageComponent } from '../app/shell/dev-tools/dev-info-page/dev-info-page.component';
 import { ScreenServicesPageComponent } from '../app/shell/dev-tools/screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from '../app/shell/dev-tools/storage-dev-page/storage-dev-page.component';
@@ -24,6 +25,7 @@ export const DEVICE_PROVIDERS: Provider[] = [
 
 /** Pages for developers only; each dev page adds its route here. */
 export const DEVELOPMENT_ROUTES: Routes = [
+  { path: 'dev', component: DevIndexPageComponent },
   { path: 'dev/screen-services', component: ScreenServicesPageComponent },
   { path: 'dev/info', component: DevInfoPageComponent },
   { path: 'dev/storage', component: StorageDevPageComponent },

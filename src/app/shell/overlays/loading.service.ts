@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { ScreenReaderService } from './screen-reader.service';
+import { LOADER_LABEL, ScreenReaderService } from './screen-reader.service';
 
 /**
  * The one loading overlay shown during long native calls. Shows do not nest:
@@ -48,7 +48,8 @@ export class LoadingService {
   }
 
   private async createAndPresent(): Promise<void> {
-    const overlay = await this.loadingController.create({});
+    // The overlay is a dialog: give it a name a screen reader can announce.
+    const overlay = await this.loadingController.create({ htmlAttributes: { 'aria-label': LOADER_LABEL } });
     if (this.hideRequested) {
       // Hidden before it was ever shown: nothing to take off the screen, but the
       // framework has already put the element in the page, so take that away.

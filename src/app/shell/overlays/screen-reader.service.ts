@@ -8,7 +8,7 @@ import { TextLocalisationService } from '../localisation/text-localisation.servi
 /** How long a freshly presented modal needs before its content can take the focus. */
 export const MODAL_FOCUS_DELAY_MS = 500;
 
-const LOADER_LABEL = 'Loading';
+export const LOADER_LABEL = 'Loading';
 const FOCUSABLE = [
   'a[href]',
   'area[href]',

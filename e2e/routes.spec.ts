@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { control, resetDevice } from './simulated-device';
+
+/**
+ * Moving between pages by name: a page that needs an account asks for a login
+ * and, when the rider closes the sign-in sheet, leaves them where they were;
+ * a signed-in rider goes straight in; a screen not built yet says so and its
+ * back button returns.
+ */
+
+const ada = { username: 'ada@example.com', accountId: 'A-1', emailAddress: 'ada@example.com' };
+
+test.beforeEach(async ({ page }) => {
+  await resetDevice(page);
+});
+
+test('a logged-out rider is asked to sign in before the account page and stays put on closing', async ({ page }) => {
+  await page.goto('/dev');
+  await page.locator('[data-ref="dev-index-page-account"]').click();
+
+  const sheet = page.locator('ov-authentication-modal');
+  await expect(sheet.getByRole('heading', { name: 'My account' })).toBeVisible();
+  await sheet.locator('[data-ref="authentication-modal-close"]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dev$/);
+  await expect(page.locator('[data-ref="dev-index-pages"]')).toBeVisible();
+});
+
+test('a signed-in rider enters a guarded page without a sign-in sheet, and back returns', async ({ page }) => {
+  await control(page, 'setSignedInAccount', ada);
+  await page.goto('/dev');
+  await page.locator('[data-ref="dev-index-page-account"]').click();
+
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(page.locator('page-placeholder [data-ref="page-not-available"]')).toHaveText('This screen is not available yet.');
+  await expect(page.locator('ov-authentication-modal')).toHaveCount(0);
+
+  await page.locator('page-placeholder [data-ref="placeholder-back"]').click();
+  await expect(page).toHaveURL(/\/dev$/);
+});

@@ -1,0 +1,135 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+
+/** Serious and critical accessibility findings on what is on screen now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html}`).join(', ')}`);
+}
+
+test('the widget gallery: search, tabs, form fields and the item selector by touch and keyboard, free of serious accessibility faults', async ({ page }) => {
+  await page.goto('/dev/gallery');
+  await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
+  const lastEvent = page.locator('[data-ref="gallery_last_event"]');
+
+  // Buttons tell the page about taps; a disabled one does not.
+  await page.locator('[data-ref="gallery_button_one"]').click();
+  await expect(lastEvent).toHaveText('Last event: button-type-one');
+  await page.locator('[data-ref="gallery_button_two_disabled"]').click({ force: true });
+  await expect(lastEvent).toHaveText('Last event: button-type-one');
+  await page.locator('ov-button-type-ten .icon-button').click();
+  await expect(lastEvent).toHaveText('Last event: button-type-ten icon');
+
+  // A configured button without an action tells its host about the tap.
+  await page.locator('[data-ref="gallery_dynamic_menu"]').click();
+  await expect(lastEvent).toHaveText('Last event: dynamic-button click');
+
+  // A configured button whose action fails shows the error popup, and stays usable.
+  // No action dispatcher is installed on this page, so every configured action fails.
+  const alert = page.locator('ion-alert');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await page.locator('[data-ref="gallery_dynamic_action"]').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await expect(alert).toContainText('Error code: APP_0005');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+
+  // The search list: grouped rows, filtered as the rider types, trimmed and without regard to case.
+  const searchList = page.locator('section[aria-labelledby="gallery-search-list"] ov-search-list');
+  const stationNames = searchList.locator('[data-ref="station_name"]');
+  await expect(searchList.locator('ion-item-divider').first()).toHaveText('1');
+  await searchList.locator('[data-ref="item_search_box"] input').fill('  SQUARE ');
+  await expect(stationNames).toHaveText(['Station Square']);
+  await searchList.locator('[data-ref="item_search_box"] input').fill('shuttle');
+  await expect(searchList.locator('ion-item-divider')).toHaveText(['Other stops']);
+  await searchList.locator('[data-ref="item_search_box"] input').fill('nowhere');
+  await expect(searchList.getByText('No results found')).toBeVisible();
+  await searchList.locator('[data-ref="item_search_box"] input').fill('square');
+  await searchList.locator('[data-ref="search_list_item"]').first().click();
+  await expect(page.locator('[data-ref="gallery_chosen_station"]')).toHaveText('Chosen station: Station Square');
+
+  // Tabs: a tap, then the arrow keys, move the selection and the panel with it.
+  const tablist = page.getByRole('tablist');
+  await tablist.getByRole('tab', { name: 'Create account' }).click();
+  await expect(tablist.getByRole('tab', { name: 'Create account' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).toHaveText('Create an account to keep your tickets safe.');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tablist.getByRole('tab', { name: 'Log in' })).toBeFocused();
+  await expect(tablist.getByRole('tab', { name: 'Log in' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).toHaveText('Log in with your e-mail address and password.');
+  await expect(lastEvent).toHaveText('Last event: tab LOGIN');
+
+  // The item selector: closing without a choice marks the field touched, so its error shows.
+  const country = page.locator('[data-ref="gallery_country"]');
+  const formValue = page.locator('[data-ref="gallery_form_value"]');
+  await country.click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByRole('heading', { name: 'Choose your country' })).toBeVisible();
+  await modal.locator('[data-ref="item_selector_close"]').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByText('Please choose a country.')).toBeVisible();
+
+  await country.click();
+  await modal.locator('[data-ref="item_search_box"] input').fill('ger');
+  await expect(modal.locator('[data-ref="station_name"]')).toHaveText(['Germany']);
+  // The loading overlay that covered the modal's creation has gone by now.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await modal.locator('[data-ref="search_list_item"]').click();
+  await expect(modal).toHaveCount(0);
+  await expect(country).toHaveValue('Germany');
+  await expect(formValue).toHaveText('Form value: country DE, amount -');
+  await expect(page.getByText('Please choose a country.')).toHaveCount(0);
+
+  // The form input: leaving it empty shows its error; typing a value reports it to the form.
+  const amount = page.locator('[data-ref="gallery_amount"]');
+  await amount.focus();
+  await amount.blur();
+  await expect(page.locator('.brennic-input-error-description')).toHaveText('Please enter an amount.');
+  await expect(lastEvent).toHaveText('Last event: form-input blur');
+  await amount.fill('25');
+  await amount.press('Tab');
+  await expect(formValue).toHaveText('Form value: country DE, amount 25');
+  await expect(page.locator('.brennic-input-error-description')).toHaveCount(0);
+
+  // Its info button opens the help page, whose close button dismisses it.
+  await page.getByRole('button', { name: 'About the amount' }).click();
+  await expect(modal.getByText('The amount is added to your balance right after the payment.')).toBeVisible();
+  await modal.locator('[data-ref="gallery_info_close"]').click();
+  await expect(modal).toHaveCount(0);
+
+  // The accordion folds its content away again on the second tap.
+  const toggle = page.locator('ov-accordion [data-ref="accordion_toggle"]');
+  await toggle.click();
+  await expect(page.getByText('Balance, passes and discounts of this card.')).toBeVisible();
+  await expect(toggle).toHaveText('Show less');
+  await toggle.click();
+  await expect(toggle).toHaveText('Show more');
+
+  // Illustrations draw their marked shapes in the theme colour, stone grey inside a disabled block.
+  const markedFill = (selector: string) => page.locator(selector).first().evaluate((shape) => getComputedStyle(shape).fill);
+  const emphasis = await page.locator('ion-app').evaluate((app) => getComputedStyle(app).getPropertyValue('--theme-colour-emphasis').trim());
+  await expect(page.locator('ov-simple-page-content .fill-brand-primary')).toHaveCount(1);
+  expect(await markedFill('ov-simple-page-content .fill-brand-primary')).toBe(hexToRgb(emphasis || '#0054a6'));
+  expect(await markedFill('[data-ref="gallery_disabled_illustration"] .fill-brand-primary')).toBe('rgb(168, 162, 158)');
+  expect(await markedFill('[data-ref="gallery_disabled_illustration"] .vehicle rect:not(.fill-brand-primary)')).toBe('rgb(255, 255, 255)');
+
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The route map opens in the zoomable image modal and closes again.
+  await page.locator('[data-ref="gallery_open_image"]').click();
+  await expect(modal.getByRole('heading', { name: 'Route map' })).toBeVisible();
+  await expect(modal.getByRole('img', { name: 'Route map' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await modal.locator('[data-ref="image_modal_close"]').click();
+  await expect(modal).toHaveCount(0);
+});
+
+function hexToRgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((start) => parseInt(value.slice(start, start + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
