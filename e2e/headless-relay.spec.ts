@@ -8,7 +8,7 @@ import { resetDevice } from './simulated-device';
  * refused unless the developer allows it.
  */
 
-const RELAY = 'ws://127.0.0.1:8787';
+const RELAY = 'ws://127.0.0.1:8080';
 
 test('the relay page pairs with the local relay and answers a relayed SDK command', async ({ page }) => {
   await resetDevice(page);

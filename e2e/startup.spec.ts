@@ -47,6 +47,20 @@ test('the app starts behind the splash screen and opens at the home page', async
   await expect(page.locator('language-switch')).toHaveCount(0);
 });
 
+test('without a readable brand file the app stays at the splash screen and says why in the log', async ({ page }) => {
+  await page.route('**/assets/configuration/brand.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+
+  await page.goto('/');
+
+  // The failure of start-up goes to the remote log; the SDK is never started for an unknown brand.
+  await expect.poll(async () => (await control(page, 'sentCommands')) as string[]).toContain('Orvento.log');
+  const sent = (await control(page, 'sentCommands')) as string[];
+  expect(sent).not.toContain('Orvento.init');
+  await expect(splash(page)).toBeVisible();
+  await expect(homePage(page)).toHaveCount(0);
+  expect(await control(page, 'splashHidden')).toBe(false);
+});
+
 test('an expired session shows one notice at a time', async ({ page }) => {
   await startApp(page);
 

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { appRoutes } from './shell/routing/app-routes';
+import { AppRoutingModule } from './shell/routing/app-routing.module';
 import { AppRootComponent } from './shell/startup/app-root.component';
 import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './shell/theme/theme.module';
@@ -13,7 +13,9 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './shell/device/device-setu
 @NgModule({
   imports: [
     BrowserModule,
-    RouterModule.forRoot([...appRoutes, ...DEVELOPMENT_ROUTES]),
+    AppRoutingModule,
+    // Developer pages join the app's routes in development builds only; a store build lists none.
+    RouterModule.forChild(DEVELOPMENT_ROUTES),
     ThemeModule.forRoot({ themes: APP_THEMES, active: DEFAULT_ACTIVE_THEME }),
     AppRootComponent,
   ],

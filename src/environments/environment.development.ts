@@ -7,7 +7,7 @@ export const environment = {
   },
   headless: {
     enabled: true,
-    defaultHost: 'ws://127.0.0.1:8787',
+    defaultHost: 'ws://127.0.0.1:8080',
     pairingToken: 'local-development-pairing',
   },
 };

@@ -9,7 +9,7 @@ export const environment = {
   /** Development relay into a device's SDK; never enabled in a store build. */
   headless: {
     enabled: false,
-    defaultHost: 'ws://127.0.0.1:8787',
+    defaultHost: 'ws://127.0.0.1:8080',
     pairingToken: '',
   },
 };

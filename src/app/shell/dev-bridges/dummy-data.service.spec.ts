@@ -85,13 +85,42 @@ describe('DummyDataService', () => {
       ]);
     });
 
-    it('give in-app messages as JSON text of three messages', () => {
+    it('give in-app messages as JSON text of three messages, titled by a default text only', () => {
       const { messages } = JSON.parse(orvento['inAppMessagingGetMainMessages'] as string) as { messages: Record<string, unknown>[] };
-      expect(messages.map((entry) => ['subtitle' in entry, 'additionalInformation' in entry])).toEqual([
+      expect(messages.map((entry) => ['subtitle' in entry, 'additionalInfo' in entry])).toEqual([
         [true, true],
         [false, true],
         [true, false],
       ]);
+      for (const entry of messages) {
+        expect(entry['title']).toEqual({ defaultValue: expect.any(String) });
+      }
+    });
+
+    it('name token media by their wire values: three smart cards and one barcode', () => {
+      expect((orvento['getTravelTokens'] as { mediaType: string }[]).map((token) => token.mediaType)).toEqual([
+        'SMARTCARD',
+        'SMARTCARD',
+        'SMARTCARD',
+        'BARCODE',
+      ]);
+      expect(orvento['getBarcodeToken']).toMatchObject({ mediaType: 'BARCODE' });
+    });
+
+    it('carry every amount as money in minor units with a currency code', () => {
+      const amounts: unknown[] = [];
+      const collect = (value: unknown, key: string): void => {
+        if (key === 'amount') {
+          amounts.push(value);
+        } else if (['balance', 'currentBalance', 'minimumTopUp', 'maximumTopUp', 'price', 'totalPrice', 'subTotal', 'paymentDue', 'transactionFee'].includes(key)) {
+          expect(value).toEqual({ amount: expect.any(Number), currencyCode: 'USD' });
+        }
+        if (typeof value === 'object' && value !== null) {
+          Object.entries(value).forEach(([innerKey, inner]) => collect(inner, innerKey));
+        }
+      };
+      collect(DummyResponses, '');
+      expect(new Set(amounts)).toEqual(new Set([100, 1984, 10000, 1000000]));
     });
   });
 });

@@ -1,6 +1,8 @@
 import { NativeCommand } from '../bridge/native-command';
 import { PluginService } from '../bridge/plugin-service';
 import { SdkError } from '../bridge/sdk-error';
+import { CardType, EntitlementStatus, SvaHealthStatus, TokenHierarchy, TokenMediaType, TopUpResultStatus, TravelEligibility } from '../constants/status-values';
+import { Money } from '../price/money';
 import { LocalEnvironment } from '../sdk/local-environment';
 import { LoginStatus } from '../sdk/login-status';
 import { WalletStatus } from '../sdk/wallet-status';
@@ -14,6 +16,10 @@ import { WalletStatus } from '../sdk/wallet-status';
 export type DummyResponseTable = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 
 const PLACEHOLDER = 'Lorem ipsum';
+
+function usd(amount: number): Money {
+  return { amount, currencyCode: 'USD' };
+}
 
 function station(stationId: number, important: boolean): Record<string, unknown> {
   return {
@@ -34,28 +40,40 @@ function station(stationId: number, important: boolean): Record<string, unknown>
 
 const STATIONS = [1, 2, 3, 4, 5, 6].map((id) => station(id, id <= 2));
 
-function savedCard(cardType: string, lastFour: string): Record<string, unknown> {
+function savedCard(cardType: CardType, lastFour: string): Record<string, unknown> {
   return { savedToken: `dummy-saved-${cardType}`, label: `${PLACEHOLDER} ${cardType}`, cardType, lastFour, expiryDate: '1230' };
 }
 
-const SAVED_CARDS = [savedCard('amex', '0005'), savedCard('diners', '0004'), savedCard('discover', '1117')];
+const SAVED_CARDS = [savedCard(CardType.amex, '0005'), savedCard(CardType.diners, '0004'), savedCard(CardType.discover, '1117')];
 
-function product(productId: number, price: number): Record<string, unknown> {
-  return { productId, name: `${PLACEHOLDER} ${productId}`, description: PLACEHOLDER, price, currency: 'USD', quantity: 0, transportModes: [1] };
+function product(productId: number, amount: number): Record<string, unknown> {
+  return {
+    productId,
+    name: `${PLACEHOLDER} ${productId}`,
+    fareType: PLACEHOLDER,
+    price: usd(amount),
+    maxQuantity: 10,
+    accountRequired: false,
+    viaStations: [],
+    transportModes: [1],
+  };
 }
 
+const PRODUCTS = [product(1, 100), product(2, 1984), product(3, 10000)];
+
 const ORDER_SUMMARY = {
-  orderId: 'dummy-order',
-  products: [product(1, 100), product(2, 1984), product(3, 10000)],
-  lineItems: [{ productId: 1, name: PLACEHOLDER, quantity: 1, price: 100, currency: 'USD' }],
-  totalPrice: 100,
-  currency: 'USD',
+  availableProducts: PRODUCTS,
+  totalPrice: usd(100),
+  lineItems: [{ subTotal: usd(100), product: PRODUCTS[0], quantity: 1 }],
+  originStation: STATIONS[0],
+  destinationStation: STATIONS[1],
+  mayHaveTransactionFee: false,
 };
 
 const FINALISED_ORDER = {
-  orderId: 'dummy-order',
-  totalPrice: 100,
-  currency: 'USD',
+  paymentDue: usd(1984),
+  totalPrice: usd(1984),
+  transactionFee: usd(100),
   paymentOptions: {
     allowSave: true,
     allowNewCard: true,
@@ -87,21 +105,36 @@ const THREE_DS_RESULT = {
   },
 };
 
-function travelToken(tokenId: string, mediaType: string, travelEligibility: string): Record<string, unknown> {
-  return { tokenId, mediaType, travelEligibility, label: `${PLACEHOLDER} ${tokenId}`, balance: 1000 };
-}
-
-function entitlement(status: string): Record<string, unknown> {
-  return { entitlementId: `dummy-${status.toLowerCase()}`, name: `${PLACEHOLDER} ${status}`, status, expiryDate: 1_900_000_000_000 };
-}
-
-function message(id: string, withSubtitle: boolean, withAdditionalInformation: boolean): Record<string, unknown> {
+function travelToken(tokenId: string, mediaType: TokenMediaType, travelEligibility: TravelEligibility): Record<string, unknown> {
   return {
-    id,
-    title: { defaultValue: `${PLACEHOLDER} ${id}` },
+    tokenId,
+    mediaType,
+    label: `${PLACEHOLDER} ${tokenId}`,
+    inventoryControlNumber: `ICN-${tokenId}`,
+    travelEligibility,
+    isLinkedToStoredValue: true,
+    hierarchy: TokenHierarchy.primary,
+    entitlements: [],
+    passes: [],
+  };
+}
+
+function entitlement(status: EntitlementStatus): Record<string, unknown> {
+  return {
+    entitlementId: `dummy-${status.toLowerCase()}`,
+    displayName: `${PLACEHOLDER} ${status}`,
+    proofId: PLACEHOLDER,
+    expirationDate: 1_900_000_000_000,
+    productRestrictionName: PLACEHOLDER,
+    status,
+  };
+}
+
+function message(title: string, withSubtitle: boolean, withAdditionalInfo: boolean): Record<string, unknown> {
+  return {
+    title: { defaultValue: `${PLACEHOLDER} ${title}` },
     ...(withSubtitle ? { subtitle: { defaultValue: PLACEHOLDER } } : {}),
-    text: { defaultValue: `${PLACEHOLDER} dolor sit amet` },
-    ...(withAdditionalInformation ? { additionalInformation: { defaultValue: PLACEHOLDER } } : {}),
+    ...(withAdditionalInfo ? { additionalInfo: { title: { defaultValue: PLACEHOLDER }, url: 'https://www.example.invalid/notice' } } : {}),
   };
 }
 
@@ -167,13 +200,12 @@ export const DummyResponses: DummyResponseTable = {
     purchaseComplete3DsPaymentWithNewCard: THREE_DS_RESULT,
     purchaseComplete3DsPaymentWithSavedCard: THREE_DS_RESULT,
     purchaseCompletePurchaseWithStoredValue: { purchaseId: 'dummy-purchase' },
-    svaGetStoredValueInfo: { balance: 1984, currency: 'USD', health: 'HEALTHY' },
+    svaGetStoredValueInfo: { balance: usd(1984), healthStatus: SvaHealthStatus.HEALTHY },
     svaGetAddFundsInfo: {
       topUpRequestId: 'dummy-top-up',
-      balance: 1984,
-      currency: 'USD',
-      minimumAmount: 100,
-      maximumAmount: 10000,
+      currentBalance: usd(1984),
+      minimumTopUp: usd(100),
+      maximumTopUp: usd(1000000),
       paymentOptions: {
         cash: true,
         card: true,
@@ -181,22 +213,22 @@ export const DummyResponses: DummyResponseTable = {
         webPayment: { url: 'https://payments.example.invalid/top-up' },
       },
     },
-    svaCompleteAddFundsWithNewCard: { result: 'SUCCESS', balance: 10000, currency: 'USD' },
-    svaCompleteAddFundsWithSavedCard: { result: 'SUCCESS', balance: 10000, currency: 'USD' },
+    svaCompleteAddFundsWithNewCard: { result: TopUpResultStatus.SUCCESS, balance: usd(10000) },
+    svaCompleteAddFundsWithSavedCard: { result: TopUpResultStatus.SUCCESS, balance: usd(10000) },
     getIncommBarcode: { payload: PLACEHOLDER, expirationDate: 1_900_000_000_000 },
     getTravelTokens: [
-      travelToken('card-1', 'SMART_CARD', 'PERMITTED'),
-      travelToken('card-2', 'SMART_CARD', 'BLOCKED'),
-      travelToken('card-3', 'SMART_CARD', 'DENIED'),
-      travelToken('barcode-1', 'BARCODE', 'BLOCKED'),
+      travelToken('card-1', TokenMediaType.smartCard, TravelEligibility.permitted),
+      travelToken('card-2', TokenMediaType.smartCard, TravelEligibility.blocked),
+      travelToken('card-3', TokenMediaType.smartCard, TravelEligibility.denied),
+      travelToken('barcode-1', TokenMediaType.barcode, TravelEligibility.blocked),
     ],
-    getBarcodeToken: travelToken('barcode-1', 'BARCODE', 'PERMITTED'),
+    getBarcodeToken: travelToken('barcode-1', TokenMediaType.barcode, TravelEligibility.permitted),
     generateAccountBarcode: { error: NESTED_ERROR, payload: '' },
-    getAccountEntitlements: ['ACTIVE', 'CANCELLED', 'EXPIRED', 'UNBOUND', 'UNKNOWN'].map(entitlement),
-    createEntitlement: entitlement('ACTIVE'),
-    getAvailableProductRestrictions: [{ restrictionId: 'dummy-restriction', name: PLACEHOLDER, price: 1000000, currency: 'USD' }],
+    getAccountEntitlements: Object.values(EntitlementStatus).map(entitlement),
+    createEntitlement: entitlement(EntitlementStatus.active),
+    getAvailableProductRestrictions: [{ name: 'dummy-restriction', displayName: PLACEHOLDER, isProofRequired: false }],
     inAppMessagingGetMainMessages: JSON.stringify({
-      messages: [message('message-1', true, true), message('message-2', false, true), message('message-3', true, false)],
+      messages: [message('1', true, true), message('2', false, true), message('3', true, false)],
     }),
   },
   [PluginService.orventoNative]: ORVENTO_NATIVE,

@@ -55,16 +55,16 @@ describe('HeadlessComponent', () => {
 
   describe('host', () => {
     it.each([
-      ['nothing stored', null, 'ws://127.0.0.1:8787'],
-      ['a stored loopback host', 'ws://localhost:9000', 'ws://localhost:9000'],
-      ['a stored host elsewhere', 'ws://203.0.113.9:8080', 'ws://127.0.0.1:8787'],
-      ['a stored host that is no WebSocket URL', 'https://127.0.0.1', 'ws://127.0.0.1:8787'],
-    ])('starts from the default with %s', (_name, stored, host) => {
+      ['nothing stored', null],
+      ['a stored loopback host', 'ws://localhost:9000'],
+      ['a stored host elsewhere', 'ws://203.0.113.9:8080'],
+      ['a stored host that is no WebSocket URL', 'https://127.0.0.1'],
+    ])("starts from the build's default with %s", (_name, stored) => {
       if (stored) {
         localStorage.setItem(HEADLESS_HOST_KEY, stored);
       }
       world = createPage();
-      expect(world.page.host()).toBe(host);
+      expect(world.page.host()).toBe(DEVELOPMENT_SETTINGS.defaultHost);
     });
 
     it('refuses a host outside this device until the developer allows it, and keeps the host used', () => {

@@ -7,7 +7,7 @@ import { HeadlessReply, RelayGreeting, parseHeadlessRequest } from './headless-m
 import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, relayUnavailableReason } from './headless-settings';
 import { acceptedRelayUrl } from './relay-host';
 
-/** Local-storage key under which the last relay host is kept. */
+/** Local-storage key under which the last relay host is written (nothing reads it back). */
 export const HEADLESS_HOST_KEY = 'headless-host';
 
 /** How long the old connection gets to close before a reconnect. */
@@ -52,7 +52,8 @@ export class HeadlessComponent implements OnDestroy {
   private connection: RelaySocket | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 
-  readonly host = signal(this.initialHost());
+  // The stored host is only a note for the developer: the field starts from the build's default each time.
+  readonly host = signal(this.settings.defaultHost);
   /** A real device must reach the developer's computer, which is not loopback: the developer says so explicitly. */
   readonly allowOutsideHost = signal(false);
   readonly isConnectionOpen = signal(false);
@@ -169,11 +170,5 @@ export class HeadlessComponent implements OnDestroy {
       clearTimeout(this.reconnectTimer);
       this.reconnectTimer = null;
     }
-  }
-
-  /** The last host used on this device, if it still passes the loopback rule; else the build's default. */
-  private initialHost(): string {
-    const stored = localStorage.getItem(HEADLESS_HOST_KEY);
-    return stored && acceptedRelayUrl(stored) ? stored : this.settings.defaultHost;
   }
 }

@@ -20,6 +20,7 @@ interface Options {
   stored?: string | null;
   current?: string;
   universalTicketFails?: boolean;
+  saveFails?: boolean;
 }
 
 describe('LanguageSwitchComponent', () => {
@@ -42,7 +43,12 @@ describe('LanguageSwitchComponent', () => {
           useValue: {
             getCurrentLocale: () => current,
             getUserLocale: async () => options.stored ?? null,
-            saveUserLocale: async (locale: string) => log.push(`save ${locale}`),
+            saveUserLocale: async (locale: string) => {
+              log.push(`save ${locale}`);
+              if (options.saveFails) {
+                throw { domain: 'storage', code: 500 };
+              }
+            },
             setDeviceDefault: (locale: string) => {
               log.push(`set ${locale}`);
               current = locale;
@@ -138,23 +144,31 @@ describe('LanguageSwitchComponent', () => {
     expect(log).toEqual(expected);
   });
 
-  it('leaves through its onDismiss when it is the modal', async () => {
+  it.each<[string, (dismiss: () => unknown) => void]>([
+    ['bound as an input', (dismiss) => fixture.componentRef.setInput('onDismiss', dismiss)],
+    // The modal controller assigns its props onto the instance rather than binding them.
+    ['assigned as a modal prop', (dismiss) => Object.assign(fixture.componentInstance, { onDismiss: dismiss })],
+  ])('leaves through its onDismiss when it is the modal (%s)', async (_case, hand) => {
     render({ stored: 'en_US' });
-    fixture.componentRef.setInput('onDismiss', () => log.push('close modal'));
+    hand(() => log.push('close modal'));
 
-    await confirm();
+    await expect(fixture.componentInstance.onConfirmLanguageSelectionActioned()).resolves.toBeUndefined();
 
     expect(log).toEqual(['close modal']);
   });
 
-  it('stays open without reloading when the SDK refuses the new ticket actions', async () => {
-    render({ universalTicketFails: true });
+  it.each<[string, Options, string[], unknown]>([
+    ['storing the choice fails', { saveFails: true }, ['save fr_FR'], { domain: 'storage', code: 500 }],
+    ['the SDK refuses the new ticket actions', { universalTicketFails: true }, ['save fr_FR', 'set fr_FR', 'initUniversalTicket'], { domain: 'universalTicket', code: 1 }],
+  ])('stays open without reloading when %s, and can be confirmed again', async (_case, options, expected, failure) => {
+    render(options);
     tap('fr_FR');
 
     await confirm();
 
-    expect(log).toEqual(['save fr_FR', 'set fr_FR', 'initUniversalTicket']);
-    expect(reported).toEqual([{ domain: 'universalTicket', code: 1 }]);
+    expect(log).toEqual(expected);
+    expect(reported).toEqual([failure]);
     expect(confirmButton()).not.toBeNull();
+    expect(fixture.componentInstance.confirming()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, Input, computed, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonCheckbox,
@@ -62,8 +62,12 @@ export class LanguageSwitchComponent {
   private readonly reload = inject(AppReloadService);
   private readonly navigation = inject(NavController);
 
-  /** Leaves without a change; the page goes back one page, the modal closes. */
-  readonly onDismiss = input<() => unknown>(() => this.navigation.back());
+  /**
+   * Leaves without a change; the page goes back one page, the modal closes.
+   * A plain input on purpose: the modal controller hands its props over by
+   * assignment, which would replace a signal input with the bare function.
+   */
+  @Input() onDismiss: () => unknown = () => this.navigation.back();
 
   readonly title = 'LANGUAGE_SWITCH_PAGE_TITLE';
   readonly languages: LanguageConfiguration[] = this.configuration.getAvailableLanguages();
@@ -90,7 +94,7 @@ export class LanguageSwitchComponent {
     }
     const stored = await this.locale.getUserLocale().catch(() => null);
     if (stored === selection && selection === this.locale.getCurrentLocale()) {
-      this.onDismiss()();
+      this.onDismiss();
       return;
     }
     this.confirming.set(true);

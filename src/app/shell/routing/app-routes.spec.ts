@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { translatorProvider } from '../../ui/testing/ui-test-providers';
 import { appRoutes } from './app-routes';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -62,5 +66,29 @@ describe('appRoutes', () => {
     const empty = appRoutes.find((route) => route.path === '');
     const home = appRoutes.find((route) => route.path === 'home');
     expect(empty?.component).toBe(home?.component);
+  });
+});
+
+describe('appRoutes in the router', () => {
+  async function open(url: string): Promise<{ path: string | undefined; pageName: string | undefined }> {
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), translatorProvider()] });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url);
+    const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;
+    return { path: page?.routeConfig?.path, pageName: page?.paramMap.get('pageName') ?? undefined };
+  }
+
+  it.each<[string, string, string | undefined]>([
+    ['/', '', undefined],
+    ['/home', 'home', undefined],
+    ['/dynamicPage/abc', 'dynamicPage/:pageName', 'abc'],
+    ['/tripTools.lineMenu', 'tripTools.lineMenu', undefined],
+    ['/result?orderId=7', 'result', undefined],
+  ])('opens %s on the route %j', async (url, path, pageName) => {
+    await expect(open(url)).resolves.toEqual({ path, pageName });
+  });
+
+  it.each(['/dynamicPage', '/Home', '/home/extra', '/nowhere'])('matches no route for %s', async (url) => {
+    await expect(open(url)).rejects.toThrow(/Cannot match any routes/);
   });
 });

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { EMPTY, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
 import { ErrorDisplayService } from '../error-display/error-display.service';
 import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
 import { AuthenticationGuard } from './authentication.guard';
 
-function setUp(loginStatus: Observable<unknown>, modal: Promise<unknown>) {
-  const displayAuthenticationModal = vi.fn(() => modal);
+function setUp(loginStatus: Observable<unknown>, modal: () => Promise<unknown>) {
+  const displayAuthenticationModal = vi.fn(modal);
   const displayErrorPopup = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -18,7 +18,7 @@ function setUp(loginStatus: Observable<unknown>, modal: Promise<unknown>) {
   return { guard: TestBed.inject(AuthenticationGuard), displayAuthenticationModal, displayErrorPopup };
 }
 
-const modalClosingWith = (data: unknown) => Promise.resolve({ onWillDismiss: () => Promise.resolve({ data }) });
+const modalClosingWith = (data: unknown) => () => Promise.resolve({ onWillDismiss: () => Promise.resolve({ data }) });
 
 describe('AuthenticationGuard', () => {
   it('lets a logged-in rider through without a modal', async () => {
@@ -40,10 +40,17 @@ describe('AuthenticationGuard', () => {
 
   it.each([
     ['the status stream fails', throwError(() => new Error('no status')), modalClosingWith(undefined)],
-    ['the modal cannot be created', of({ loggedIn: false }), Promise.reject(new Error('no modal'))],
+    ['the modal cannot be created', of({ loggedIn: false }), () => Promise.reject(new Error('no modal'))],
+    ['the status stream ends without a status', EMPTY, modalClosingWith(undefined)],
   ])('shows an error popup and refuses when %s', async (_case, status, modal) => {
     const { guard, displayErrorPopup } = setUp(status, modal);
     await expect(firstValueFrom(guard.canActivate())).resolves.toBe(false);
     expect(displayErrorPopup).toHaveBeenCalledTimes(1);
+  });
+
+  it('still refuses when the error popup itself cannot be shown', async () => {
+    const { guard, displayErrorPopup } = setUp(throwError(() => new Error('no status')), modalClosingWith(undefined));
+    displayErrorPopup.mockRejectedValue(new Error('no alert'));
+    await expect(firstValueFrom(guard.canActivate())).resolves.toBe(false);
   });
 });

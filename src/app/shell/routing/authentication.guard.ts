@@ -25,7 +25,8 @@ export class AuthenticationGuard {
       first(),
       switchMap((status) => (status.loggedIn === true ? of(true) : this.askForLogin())),
       catchError((error: unknown) => {
-        void this.errorDisplay.displayErrorPopup(error);
+        // The refusal stands whether or not the popup could be shown.
+        this.errorDisplay.displayErrorPopup(error).catch(() => undefined);
         return of(false);
       }),
     );

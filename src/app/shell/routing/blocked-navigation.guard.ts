@@ -21,9 +21,14 @@ export class BlockedNavigationGuard {
     return true;
   }
 
-  /** The browser location while the guard runs: still the page being left. */
+  /**
+   * The page being left. The router's own URL rather than the browser's: on a
+   * history back (the page stack's "back") the browser already shows the
+   * target while the guard runs, which would let a rider step back from the
+   * success page into a finished payment. For every other move the two agree.
+   */
   protected currentLocation(): string {
-    return window.location.pathname + window.location.search;
+    return this.router.url;
   }
 }
 

@@ -102,6 +102,15 @@ describe('button family', () => {
     expect(button(fixture).querySelector('img')?.getAttribute('src')).toBe('assets/img/ticket.svg');
   });
 
+  it.each<[string, Type<unknown>, string]>([
+    // 1 + 9 + 1 twelfths: the last twelfth of the badge stays empty rather than widening the text.
+    ['the badge: empty 1, text 9, arrow 1', BadgeButtonComponent, 'minmax(0, 1fr) minmax(0, 9fr) minmax(0, 1fr) minmax(0, 1fr)'],
+    ['type six: left 5, text 6, arrow 1, also without left content', ButtonTypeSixComponent, 'minmax(0, 5fr) minmax(0, 6fr) minmax(0, 1fr)'],
+  ])('%s', (_case, component, columns) => {
+    const fixture = create(component, { buttonTextTranslationKey: 'BUY' });
+    expect(button(fixture).style.gridTemplateColumns).toBe(columns);
+  });
+
   describe('type five', () => {
     it('switches to the two-column layout when its left content becomes empty after first display', () => {
       const fixture = create(ButtonTypeFiveComponent, { buttonTextTranslationKey: 'BUY', leftContent: '$5.00' });

@@ -95,6 +95,23 @@ describe('configured buttons', () => {
       expect(textOf(tapTarget(fixture))).toBe('Buy tickets');
     });
 
+    it.each([
+      ['menu-large', 'ov-button-type-one'],
+      ['primary', 'ov-button-type-two'],
+      ['fancy', null],
+    ])('placed with its inputs set on the component, as the feature engine does, style %s draws %s', (style, drawn) => {
+      configure();
+      const fixture = TestBed.createComponent(DynamicButtonComponent);
+      for (const [name, value] of Object.entries({ style, text: 'BUY', ref: 'buy_ref' })) {
+        fixture.componentRef.setInput(name, value);
+      }
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.firstElementChild?.tagName.toLowerCase() ?? null).toBe(drawn);
+      // The style is the button's kind, never inline CSS of the element.
+      expect(host.getAttribute('style')).toBeNull();
+    });
+
     it('a menu-large entry keeps the icon column', () => {
       configure();
       const fixture = host('menu-large');

@@ -41,6 +41,12 @@ export function dynamicButtonKind(style: string | null | undefined): DynamicButt
 })
 export class DynamicButtonComponent implements OnInit {
   readonly text = input<string | null | undefined>();
+  /**
+   * Comes from the feature entry as data: `[style]="entry.style"` or `setInput('style', …)`.
+   * Angular reads a static `style="menu"` attribute as inline CSS, and "menu" is no CSS
+   * declaration, so nothing of it ever reaches this input; hosts that place a fixed
+   * button bind it (`[style]="'menu'"`).
+   */
   readonly style = input<string | null | undefined>();
   readonly icon = input<string | null | undefined>();
   /** Accepted from the configuration; the drawn buttons take their colours from the theme. */

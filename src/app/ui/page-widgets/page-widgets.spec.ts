@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeModalController, modalControllerProvider, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { AccordionComponent } from './accordion.component';
@@ -19,6 +19,19 @@ const TEXTS = {
   MAP: 'Route map',
   CLOSE_MODAL: 'Close',
 };
+
+@Component({
+  standalone: true,
+  imports: [AccordionComponent, SecondaryPanelComponent],
+  template: `
+    <ov-accordion>
+      <p header data-ref="card_header">Smart card 1234</p>
+      <p content data-ref="card_details">Balance and passes</p>
+    </ov-accordion>
+    <app-secondary-panel headingTranslationKey="PANEL"><p data-ref="panel_content">Two discounts</p></app-secondary-panel>
+  `,
+})
+class ProjectingHostComponent {}
 
 const JOURNEY_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><g class="disabled"><rect class="fill-brand-primary"/><rect fill="#123456"/></g><script>alert(1)</script></svg>';
@@ -121,6 +134,32 @@ describe('page widgets', () => {
       toggle.click();
       fixture.detectChanges();
       expect(look()).toEqual(['Show more', '/assets/img/expand.svg', 'false', true]);
+    });
+  });
+
+  describe('projected content', () => {
+    let host: HTMLElement;
+    let fixture: ComponentFixture<ProjectingHostComponent>;
+    const folded = (dataRef: string): boolean => !!host.querySelector(`[data-ref="${dataRef}"]`)?.closest('.content:not(.expanded)');
+
+    beforeEach(() => {
+      fixture = create(ProjectingHostComponent);
+      host = fixture.nativeElement as HTMLElement;
+    });
+
+    it('the accordion keeps its header slot outside the folding block, and folds only the content slot', () => {
+      const toggle = host.querySelector('[data-ref="accordion_toggle"]') as HTMLElement;
+      const order = Array.from(host.querySelectorAll('ov-accordion [data-ref]')).map((element) => element.getAttribute('data-ref'));
+      expect(order).toEqual(['accordion_toggle', 'card_header', 'card_details']);
+      expect([folded('card_header'), folded('card_details')]).toEqual([false, true]);
+      toggle.click();
+      fixture.detectChanges();
+      expect([folded('card_header'), folded('card_details')]).toEqual([false, false]);
+    });
+
+    it('the secondary panel without a description key shows the heading row, then the content', () => {
+      const panel = host.querySelector('app-secondary-panel ion-list') as HTMLElement;
+      expect(Array.from(panel.children).map((child) => textOf(child))).toEqual(['Discounts', 'Two discounts']);
     });
   });
 

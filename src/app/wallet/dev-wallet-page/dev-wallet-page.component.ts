@@ -73,15 +73,23 @@ export class DevWalletPageComponent {
   readonly syncRun = signal<SyncRun>('idle');
   readonly syncFailure = signal('');
 
+  /** Between will-enter and will-leave. */
+  private shown = false;
+
   async ionViewWillEnter(): Promise<void> {
+    this.shown = true;
     // The page may be opened before (or without) the start-up chain: the conversion needs the brand configuration.
     if (!this.configuration.isConfigurationLoaded()) {
       await firstValueFrom(this.configuration.initialiseConfiguration());
     }
-    this.polling.startPollingForTicketChanges(this);
+    // Left while the configuration was loading: holding polling now would never be released.
+    if (this.shown) {
+      this.polling.startPollingForTicketChanges(this);
+    }
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.polling.stopPollingForTicketChanges(this);
   }
 

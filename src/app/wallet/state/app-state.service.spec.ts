@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfigurationService } from '../../shell/configuration/configuration.service';
 import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
 import { Ticket } from '../ticket/ticket';
 import { AppState } from './app-state';
@@ -166,6 +167,12 @@ describe('AppStateService', () => {
     await service.getOnboardingStateFromStorage();
     service.setOnboardingAsSeen('A');
     expect(current().onboarding.seen).toEqual(['A', 'B', 'A']);
+  });
+
+  it('a stored "onboardingsSeen" text that is no JSON is a value that is no list: initialise completes', async () => {
+    sdk.readFailure = new UnreadableJsonTextError('The data stored under "onboardingsSeen" is not valid JSON text');
+    await expect(service.initialise()).resolves.toBeUndefined();
+    expect(current().onboarding.seen).toEqual([]);
   });
 
   it('initialise fails when storage fails for another reason than nothing stored', async () => {

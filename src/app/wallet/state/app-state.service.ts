@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, distinctUntilChanged, map } from 'rxjs';
 import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
 import { Ticket } from '../ticket/ticket';
 import { isActiveState } from '../ticket/ticket-state';
@@ -135,9 +136,19 @@ export class AppStateService implements OnDestroy {
     }
   }
 
-  /** Fails only when storage fails for another reason than nothing being stored. */
+  /**
+   * Fails only when storage fails for another reason than nothing being stored. A stored
+   * text that is no JSON at all is a value that is no list, like any other: failing here
+   * would keep the app on its splash screen at every launch, since start-up stops before
+   * anything could write the key again. The facade has already logged it.
+   */
   async getOnboardingStateFromStorage(): Promise<void> {
-    const stored = await this.sdk.storageGetData<unknown>(ONBOARDINGS_SEEN_STORAGE_KEY);
+    const stored = await this.sdk.storageGetData<unknown>(ONBOARDINGS_SEEN_STORAGE_KEY).catch((failure: unknown) => {
+      if (failure instanceof UnreadableJsonTextError) {
+        return null;
+      }
+      throw failure;
+    });
     const seen = Array.isArray(stored) ? (stored as string[]) : [];
     this.dispatch({ type: 'ONBOARDING_SEEN', payload: seen });
   }

@@ -55,6 +55,7 @@ describe('isSameTicketForDisplay (may a ticket stream skip the new value?)', () 
     ['equal hashes, other state', ticketFixture({ __hash: 'h1', state: 'LIVE' }), ticketFixture({ __hash: 'h1', state: 'ACTIVE' }), true],
     ['different hashes, same state', ticketFixture({ __hash: 'h1' }), ticketFixture({ __hash: 'h2' }), false],
     ['one hash missing, same state', ticketFixture({ __hash: 'h1' }), ticketFixture(), true],
+    ['null hashes, other state', ticketFixture({ __hash: null as unknown as string, state: 'LIVE' }), ticketFixture({ __hash: null as unknown as string, state: 'ACTIVE' }), false],
     ['no hashes, same state', ticketFixture(), ticketFixture(), true],
     ['no hashes, other state', ticketFixture({ state: 'LIVE' }), ticketFixture({ state: 'ACTIVE' }), false],
     ['no hashes, same state, usage-period ticket', ticketFixture({ usagePeriodData: usage }), ticketFixture({ usagePeriodData: usage }), false],

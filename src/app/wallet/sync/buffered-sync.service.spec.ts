@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppClockService } from '../../shell/clock/app-clock.service';
 import { AppError } from '../../shell/errors/app-error';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
 import { FakeWalletSdk } from '../state/testing/wallet-test-doubles';
 import { BufferedSyncCommand } from './buffered-sync-command';
@@ -77,6 +78,14 @@ describe('BufferedSyncService', () => {
     sdk.stored.set('sync-tickets', 'yesterday');
     service.addBufferedSyncCommand(command());
     await expect(service.bufferedSync('tickets')).resolves.toBe(true);
+    expect(reports).toEqual([expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' })]);
+  });
+
+  it('a stored text that is no JSON at all counts as an unreadable time: "100003", and the command runs', async () => {
+    sdk.readFailure = new UnreadableJsonTextError('The data stored under "sync-tickets" is not valid JSON text');
+    service.addBufferedSyncCommand(command());
+    await expect(service.bufferedSync('tickets')).resolves.toBe(true);
+    expect(runs).toBe(1);
     expect(reports).toEqual([expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' })]);
   });
 

@@ -3,11 +3,14 @@ import { firstValueFrom } from 'rxjs';
 import { AppClockService } from '../../shell/clock/app-clock.service';
 import { createAppError } from '../../shell/errors/app-error';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
 import { BufferedSyncCommand } from './buffered-sync-command';
 import { isSyncDue, parseLastSyncTime } from './sync-rules';
 
 const MODULE = 'bufferedSyncService';
+/** Stands for a stored text that could not be read as JSON. */
+const UNREADABLE = Symbol('unreadable stored time');
 export const LAST_SYNC_STORAGE_PREFIX = 'sync-';
 
 export function lastSyncStorageKey(id: string): string {
@@ -67,8 +70,12 @@ export class BufferedSyncService {
     try {
       stored = await this.getLastSync(command.id);
     } catch (failure) {
-      this.errorReporting.reportError(failure);
-      return true;
+      // A stored text that is no JSON at all is no valid time either: it goes the same way.
+      if (!(failure instanceof UnreadableJsonTextError)) {
+        this.errorReporting.reportError(failure);
+        return true;
+      }
+      stored = UNREADABLE;
     }
     if (stored === null || stored === undefined) {
       return true;

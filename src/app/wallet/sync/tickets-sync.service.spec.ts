@@ -5,6 +5,7 @@ import { ConfigurationService } from '../../shell/configuration/configuration.se
 import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
 import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
 import { SdkErrorService } from '../../shell/sdk-errors/sdk-error.service';
 import { errorDeviceBlocked } from '../../shell/sdk-errors/sdk-error-rules';
@@ -128,6 +129,18 @@ describe('TicketsSyncService', () => {
   it('initialise fails when the last sync time cannot be read', async () => {
     sdk.readFailure = { domain: 'storage', code: 500, description: 'broken' };
     await expect(service.initialise()).rejects.toEqual(sdk.readFailure);
+  });
+
+  it('a stored time that is no JSON text counts as never: start-up completes with "alert" until the sync succeeds', async () => {
+    sdk.readFailure = new UnreadableJsonTextError('The data stored under "sync-tickets" is not valid JSON text');
+    let finishSync!: () => void;
+    sdk.walletSync = () => new Promise((resolve) => (finishSync = () => resolve(sdk.walletStatusReply)));
+    await expect(service.initialise()).resolves.toBe(true);
+    expect(await status()).toBe('alert');
+    finishSync();
+    await settle();
+    expect(await status()).toBe('success');
+    expect(sdk.stored.get('sync-tickets')).toBe(NOW);
   });
 
   describe('scheduled syncs', () => {

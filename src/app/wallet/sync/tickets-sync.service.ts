@@ -5,6 +5,7 @@ import { ConfigurationService } from '../../shell/configuration/configuration.se
 import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
 import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
 import { SdkErrorService } from '../../shell/sdk-errors/sdk-error.service';
 import { AppStateService } from '../state/app-state.service';
 import { TicketsService } from '../state/tickets.service';
@@ -103,9 +104,18 @@ export class TicketsSyncService implements OnDestroy {
     this.cancelScheduledSync();
   }
 
-  /** Fails when the stored time cannot be read (a storage failure other than nothing stored). */
+  /**
+   * Fails when the stored time cannot be read (a storage failure other than nothing stored).
+   * A stored text that is no JSON at all is an unreadable time, which counts as never: the
+   * buffered sync started just before reports it ("100003") and overwrites it once it succeeds.
+   */
   async checkLastWalletSync(): Promise<void> {
-    const stored = await this.bufferedSyncService.getLastSync(BufferedSyncCommandId.Tickets);
+    const stored = await this.bufferedSyncService.getLastSync(BufferedSyncCommandId.Tickets).catch((failure: unknown) => {
+      if (failure instanceof UnreadableJsonTextError) {
+        return null;
+      }
+      throw failure;
+    });
     this.handleSyncWarningDisplay(parseLastSyncTime(stored), this.clock.now());
   }
 

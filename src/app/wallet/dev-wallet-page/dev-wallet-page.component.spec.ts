@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+import { ConfigurationService } from '../../shell/configuration/configuration.service';
+import { AppStateService } from '../state/app-state.service';
+import { TicketsPollingService } from '../sync/tickets-polling.service';
+import { TicketsSyncService } from '../sync/tickets-sync.service';
+import { DevWalletPageComponent } from './dev-wallet-page.component';
+
+describe('DevWalletPageComponent polling', () => {
+  let configurationLoaded: Subject<boolean>;
+  let loaded: boolean;
+  let holders: Set<object>;
+  let page: DevWalletPageComponent;
+
+  beforeEach(() => {
+    configurationLoaded = new Subject<boolean>();
+    loaded = false;
+    holders = new Set<object>();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AppStateService,
+          useValue: {
+            isWalletUnsynced: () => new BehaviorSubject({ type: 'success' }),
+            getTickets: () => new BehaviorSubject([]),
+            getHistoricTickets: () => new BehaviorSubject([]),
+            hasCorruptTickets: () => new BehaviorSubject(false),
+            isUnsupportedTickets: () => new BehaviorSubject(false),
+          },
+        },
+        { provide: TicketsSyncService, useValue: {} },
+        {
+          provide: TicketsPollingService,
+          useValue: { startPollingForTicketChanges: (holder: object) => holders.add(holder), stopPollingForTicketChanges: (holder: object) => holders.delete(holder) },
+        },
+        {
+          provide: ConfigurationService,
+          useValue: { isConfigurationLoaded: () => loaded, initialiseConfiguration: () => (loaded ? of(true) : configurationLoaded) },
+        },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new DevWalletPageComponent());
+  });
+
+  it('holds polling while shown and releases it when left', async () => {
+    loaded = true;
+    await page.ionViewWillEnter();
+    expect(holders.has(page)).toBe(true);
+    page.ionViewWillLeave();
+    expect(holders.size).toBe(0);
+  });
+
+  it('left while the configuration is still loading, it never takes polling', async () => {
+    const entered = page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    configurationLoaded.next(true);
+    await entered;
+    expect(holders.size).toBe(0);
+  });
+});
