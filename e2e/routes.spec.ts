@@ -20,7 +20,8 @@ test('a logged-out rider is asked to sign in before the account page and stays p
 
   const sheet = page.locator('ov-authentication-modal');
   await expect(sheet.getByRole('heading', { name: 'My account' })).toBeVisible();
-  await sheet.locator('[data-ref="authentication-modal-close"]').click();
+  // The close button is found by the name a screen reader announces.
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/dev$/);
   await expect(page.locator('[data-ref="dev-index-pages"]')).toBeVisible();

@@ -1,8 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, NgZone, OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonInput, IonItem, IonNote, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonInput, IonItem, IonNote, IonText } from '@ionic/angular';
 import { NativeBridgeService } from '../bridge/native-bridge.service';
 import { TextLocalisationPipe } from '../localisation/text-localisation.pipe';
+import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { HeadlessReply, RelayGreeting, parseHeadlessRequest } from './headless-messages';
 import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, relayUnavailableReason } from './headless-settings';
 import { acceptedRelayUrl } from './relay-host';
@@ -40,7 +41,7 @@ function transferableFailure(failure: unknown): unknown {
 @Component({
   selector: 'ov-headless',
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonNote, IonText],
+  imports: [AsyncPipe, TextLocalisationPipe, PageHeaderComponent, IonContent, IonItem, IonInput, IonCheckbox, IonButton, IonNote, IonText],
   templateUrl: './headless.component.html',
 })
 export class HeadlessComponent implements OnDestroy {

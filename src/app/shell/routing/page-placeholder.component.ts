@@ -1,23 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TextLocalisationPipe } from '../localisation/text-localisation.pipe';
+import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 
 /** Shown on every route whose screen is not part of the app yet. */
 @Component({
   selector: 'page-placeholder',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AsyncPipe, TextLocalisationPipe],
+  imports: [IonContent, AsyncPipe, TextLocalisationPipe, PageHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="home" data-ref="placeholder-back" [text]="'BACK' | textLocalisation | async"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'PAGE_NOT_AVAILABLE_TITLE' | textLocalisation | async }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header ov-page-header titleTranslationKey="PAGE_NOT_AVAILABLE_TITLE" backDataRef="placeholder-back" defaultHref="home"></ion-header>
     <ion-content class="ion-padding">
       <p class="page-placeholder-message" data-ref="page-not-available">{{ 'PAGE_NOT_AVAILABLE_MESSAGE' | textLocalisation | async }}</p>
       <p class="page-placeholder-path">{{ path }}</p>

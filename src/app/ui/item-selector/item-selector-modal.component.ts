@@ -1,10 +1,7 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { IonContent } from '@ionic/angular';
 import { LoadingService } from '../../shell/overlays/loading.service';
+import { ModalHeaderComponent } from '../page-widgets/modal-header.component';
 import { SearchListComponent } from '../search-list/search-list.component';
 import { SelectableItem } from '../search-list/selectable-item';
 
@@ -21,9 +18,8 @@ interface ModalLists {
  */
 @Component({
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, SearchListComponent],
+  imports: [ModalHeaderComponent, IonContent, SearchListComponent],
   templateUrl: './item-selector-modal.component.html',
-  styleUrl: './item-selector-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemSelectorModalComponent implements OnInit {
@@ -39,10 +35,6 @@ export class ItemSelectorModalComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   /** Empty until the modal is about to enter. */
   readonly lists = signal<ModalLists | null>(null);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     void this.loading.show();

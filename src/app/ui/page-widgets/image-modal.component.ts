@@ -1,10 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent, ModalController } from '@ionic/angular';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { ModalHeaderComponent } from './modal-header.component';
 import { DynamicAction } from '../buttons/dynamic-action-runner';
 
 /** Brand images opened by the "open-asset" action live in this folder. */
@@ -14,7 +13,7 @@ export const BRAND_ASSET_FOLDER = '/assets/assets/';
 @Component({
   selector: 'app-image-modal',
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [AsyncPipe, TextLocalisationPipe, ModalHeaderComponent, IonContent],
   templateUrl: './image-modal.component.html',
   styleUrl: './image-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,10 +28,6 @@ export class ImageModalComponent implements AfterViewInit, OnDestroy {
   private readonly onWheel = (event: WheelEvent): void => {
     this.panzoom?.zoomWithWheel(event);
   };
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   get imageSrc(): string | null {
     return this.action?.asset ? BRAND_ASSET_FOLDER + this.action.asset : null;

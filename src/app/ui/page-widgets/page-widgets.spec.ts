@@ -6,6 +6,7 @@ import { FakeModalController, modalControllerProvider, textOf, translatorProvide
 import { AccordionComponent } from './accordion.component';
 import { ColouredSvgComponent } from './coloured-svg.component';
 import { ImageModalComponent } from './image-modal.component';
+import { PageHeaderComponent } from './page-header.component';
 import { SecondaryPanelComponent } from './secondary-panel.component';
 import { SimplePageContentComponent } from './simple-page-content.component';
 
@@ -18,6 +19,7 @@ const TEXTS = {
   PANEL_DESCRIPTION: 'You have {{count}} discounts',
   MAP: 'Route map',
   CLOSE_MODAL: 'Close',
+  BACK: 'Back',
 };
 
 @Component({
@@ -32,6 +34,13 @@ const TEXTS = {
   `,
 })
 class ProjectingHostComponent {}
+
+@Component({
+  standalone: true,
+  imports: [PageHeaderComponent],
+  template: `<ion-header ov-page-header titleTranslationKey="MAP" backDataRef="map-back" defaultHref="home"></ion-header>`,
+})
+class PageWithHeaderComponent {}
 
 const JOURNEY_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><g class="disabled"><rect class="fill-brand-primary"/><rect fill="#123456"/></g><script>alert(1)</script></svg>';
@@ -172,6 +181,18 @@ describe('page widgets', () => {
     it('without a description key shows only the heading row', () => {
       const fixture = create(SecondaryPanelComponent, { headingTranslationKey: 'PANEL' });
       expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(1);
+    });
+  });
+
+  describe('PageHeaderComponent', () => {
+    it('sits on the page header element itself, with the translated title and a back button that works on a page opened by its address', () => {
+      const page = create(PageWithHeaderComponent).nativeElement as HTMLElement;
+      // The iOS page transition animates only a toolbar whose header is a direct child of the page.
+      const toolbar = page.querySelector(':scope > ion-header > ion-toolbar');
+      const back = toolbar?.querySelector('ion-back-button') as (HTMLElement & { defaultHref?: string; text?: string }) | null;
+      expect(textOf(toolbar?.querySelector('ion-title') as HTMLElement)).toBe('Route map');
+      expect(back?.getAttribute('data-ref')).toBe('map-back');
+      expect([back?.defaultHref, back?.text]).toEqual(['home', 'Back']);
     });
   });
 

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
 import { firstValueFrom, map } from 'rxjs';
 import { ConfigurationService } from '../../shell/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
@@ -10,6 +10,7 @@ import { isActiveState } from '../ticket/ticket-state';
 import { TicketsPollingService } from '../sync/tickets-polling.service';
 import { TicketsSyncService } from '../sync/tickets-sync.service';
 import { UnsyncedIndicatorComponent, UnsyncedIndicatorMessages } from '../sync/unsynced-indicator.component';
+import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 
 export const DEV_WALLET_SYNC_MESSAGES: UnsyncedIndicatorMessages = {
   success: 'DEV_WALLET_SYNC_STATUS_SUCCESS',
@@ -40,12 +41,8 @@ function describeSyncFailure(failure: unknown): string {
   imports: [
     AsyncPipe,
     TextLocalisationPipe,
+    PageHeaderComponent,
     UnsyncedIndicatorComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,

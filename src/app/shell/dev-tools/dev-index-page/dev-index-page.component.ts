@@ -1,9 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
 import { PageName } from '../../routing/page-name';
+import { PageHeaderComponent } from '../../../ui/page-widgets/page-header.component';
 
 /** A developer page of the development build, by its path. */
 export interface DevPageLink {
@@ -28,7 +29,7 @@ export const DEV_PAGE_LINKS: readonly DevPageLink[] = [
 @Component({
   selector: 'ov-dev-index-page',
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [AsyncPipe, TextLocalisationPipe, PageHeaderComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   templateUrl: './dev-index-page.component.html',
 })
 export class DevIndexPageComponent {

@@ -1,11 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { NativeBridgeService } from '../../bridge/native-bridge.service';
 import { SdkCommand } from '../../bridge/sdk-command';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
+import { PageHeaderComponent } from '../../../ui/page-widgets/page-header.component';
 
 /** What this page read from the brand's configuration files. */
 export interface BrandSummary {
@@ -14,6 +15,14 @@ export interface BrandSummary {
   availableLocales: string;
   theme: string;
 }
+
+/** The rows of the configuration list, each with the summary field it shows. */
+const SUMMARY_ROWS: readonly { labelKey: string; dataRef: string; field: keyof BrandSummary }[] = [
+  { labelKey: 'DEV_INFO_BRAND_ID', dataRef: 'dev-info-brand-id', field: 'brandId' },
+  { labelKey: 'DEV_INFO_DEFAULT_LANGUAGE', dataRef: 'dev-info-default-language', field: 'defaultLocale' },
+  { labelKey: 'DEV_INFO_AVAILABLE_LANGUAGES', dataRef: 'dev-info-available-languages', field: 'availableLocales' },
+  { labelKey: 'DEV_INFO_THEME', dataRef: 'dev-info-theme', field: 'theme' },
+];
 
 type ConfigurationState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; summary: BrandSummary };
 
@@ -30,13 +39,14 @@ export const HELLO_TEXT = 'developer';
 @Component({
   selector: 'ov-dev-info-page',
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner],
+  imports: [AsyncPipe, TextLocalisationPipe, PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonButton, IonSpinner],
   templateUrl: './dev-info-page.component.html',
 })
 export class DevInfoPageComponent implements OnInit {
   private readonly configuration = inject(ConfigurationService);
   private readonly bridge = inject(NativeBridgeService);
 
+  readonly summaryRows = SUMMARY_ROWS;
   readonly configurationState = signal<ConfigurationState>({ status: 'loading' });
   readonly hello = signal<HelloState>({ status: 'idle' });
 

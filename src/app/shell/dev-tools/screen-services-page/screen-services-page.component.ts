@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
@@ -9,6 +9,7 @@ import { ScreenReaderService } from '../../overlays/screen-reader.service';
 import { Money } from '../../price/money';
 import { PricePipe } from '../../price/price.pipe';
 import { ThemeService } from '../../theme/theme.service';
+import { PageHeaderComponent } from '../../../ui/page-widgets/page-header.component';
 
 /** The theme colours worth seeing side by side when checking a brand. */
 const SHOWN_PROPERTIES = [
@@ -34,7 +35,7 @@ interface Swatch {
 @Component({
   selector: 'screen-services-page',
   standalone: true,
-  imports: [AsyncPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonSpinner, TextLocalisationPipe, PricePipe],
+  imports: [AsyncPipe, IonContent, IonButton, IonSpinner, TextLocalisationPipe, PageHeaderComponent, PricePipe],
   templateUrl: './screen-services-page.component.html',
   styleUrl: './screen-services-page.component.scss',
 })

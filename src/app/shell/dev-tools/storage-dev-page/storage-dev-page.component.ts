@@ -1,11 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
 import { OrventoSdkPluginWrapperService } from '../../sdk/orvento-sdk-plugin-wrapper.service';
 import { describeFailure } from '../dev-info-page/dev-info-page.component';
+import { PageHeaderComponent } from '../../../ui/page-widgets/page-header.component';
 
 /** The key this page writes unless the developer types another. */
 export const DEV_STORAGE_DEFAULT_KEY = 'devStorageCheck';
@@ -31,7 +32,7 @@ export function displayStoredValue(value: unknown): string {
 @Component({
   selector: 'ov-storage-dev-page',
   standalone: true,
-  imports: [AsyncPipe, TextLocalisationPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner],
+  imports: [AsyncPipe, TextLocalisationPipe, PageHeaderComponent, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner],
   templateUrl: './storage-dev-page.component.html',
 })
 export class StorageDevPageComponent implements OnInit {
@@ -43,6 +44,12 @@ export class StorageDevPageComponent implements OnInit {
   readonly key = signal(DEV_STORAGE_DEFAULT_KEY);
   readonly value = signal('');
   readonly state = signal<StorageCheckState>({ status: 'idle' });
+  readonly fields = [
+    { dataRef: 'dev-storage-key', labelKey: 'DEV_STORAGE_KEY', text: this.key },
+    { dataRef: 'dev-storage-value', labelKey: 'DEV_STORAGE_VALUE', text: this.value },
+  ];
+  /** Saving and reading need a key, and wait for the step before. */
+  readonly canRun = computed(() => this.state().status !== 'working' && this.key() !== '');
 
   async ngOnInit(): Promise<void> {
     // The page may be opened before (or without) the start-up chain: read the files here if nobody has yet.

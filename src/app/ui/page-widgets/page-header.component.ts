@@ -1,0 +1,35 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+
+// This component takes the place of the framework's IonHeader wrapper, so it registers the element itself.
+defineIonHeader();
+
+/**
+ * The header of a page: a back button and the translated title. It is put on
+ * the page's own header element, `<ion-header ov-page-header ...>`, because the
+ * iOS page transition animates the toolbar only when the header is a direct
+ * child of the page. A page using it does not import IonHeader as well.
+ */
+@Component({
+  selector: 'ion-header[ov-page-header]',
+  standalone: true,
+  imports: [AsyncPipe, TextLocalisationPipe, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button [defaultHref]="defaultHref()" [attr.data-ref]="backDataRef()" [text]="'BACK' | textLocalisation | async"></ion-back-button>
+      </ion-buttons>
+      <ion-title>{{ titleTranslationKey() | textLocalisation | async }}</ion-title>
+    </ion-toolbar>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageHeaderComponent {
+  readonly titleTranslationKey = input.required<string>();
+  readonly backDataRef = input.required<string>();
+  /** Where the back button leads when there is no page to return to, as on a page opened by its address. */
+  readonly defaultHref = input('/');
+}
