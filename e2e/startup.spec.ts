@@ -38,6 +38,8 @@ test('the app starts behind the splash screen and opens at the home page', async
   release();
   await expect(homePage(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
+  // The first page has nowhere to go back to.
+  await expect(page.locator('[data-ref="placeholder-back"]')).toBeHidden();
   expect(await control(page, 'splashHidden')).toBe(true);
   const sent = (await control(page, 'sentCommands')) as string[];
   expect(sent.filter((command) => command === 'Orvento.init')).toHaveLength(1);

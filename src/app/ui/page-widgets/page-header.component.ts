@@ -30,6 +30,10 @@ defineIonHeader();
 export class PageHeaderComponent {
   readonly titleTranslationKey = input.required<string>();
   readonly backDataRef = input.required<string>();
-  /** Where the back button leads when there is no page to return to, as on a page opened by its address. */
-  readonly defaultHref = input('/');
+  /**
+   * Where the back button leads when there is no page to return to, as on a
+   * page opened by its address. Without one the button shows only when there
+   * is a page to go back to.
+   */
+  readonly defaultHref = input<string | undefined>('/');
 }
