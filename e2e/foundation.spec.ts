@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { control } from './simulated-device';
 
 /**
  * The first end-to-end check of a build: the served brand configuration reaches
@@ -20,13 +21,11 @@ test('the developer page shows the served brand configuration and the SDK answer
   const helloButton = page.locator('[data-ref="dev-info-send-hello"]');
   await helloButton.tap();
   await expect(page.locator('[data-ref="dev-info-hello-reply"]')).toHaveText('Hello developer, this is the simulated Orvento SDK');
-  const sent = await page.evaluate(() => window.simulatedDevice?.['sentCommands']?.() as string[] | undefined);
+  const sent = (await control(page, 'sentCommands')) as string[];
   expect(sent).toContain('Orvento.hello');
 
   // A refusal of the SDK is shown as such, not as an answer.
-  await page.evaluate(() =>
-    window.simulatedDevice?.['failNext']?.('hello' as never, { domain: 'sdk', code: 500, description: 'The SDK is not ready' } as never),
-  );
+  await control(page, 'failNext', 'hello', { domain: 'sdk', code: 500, description: 'The SDK is not ready' });
   await helloButton.tap();
   await expect(page.locator('[data-ref="dev-info-hello-failure"]')).toHaveText('The SDK is not ready');
   await expect(page.getByText('The SDK did not answer hello:')).toBeVisible();

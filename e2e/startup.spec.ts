@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { control } from './simulated-device';
+import { control, resetDevice } from './simulated-device';
 
 /**
  * Start-up as a rider meets it: the splash screen until the app is ready, the
@@ -12,8 +12,7 @@ const splash = (page: Page) => page.locator('[data-ref="splash-screen"]');
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await control(page, 'reset');
+  await resetDevice(page);
 });
 
 /** Starts the app afresh with the world the test has set up. */

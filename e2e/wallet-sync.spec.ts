@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { control } from './simulated-device';
+import { control, resetDevice } from './simulated-device';
 
 /**
  * The wallet kept in step with the back end, seen on the wallet check page: tickets that
@@ -19,8 +19,7 @@ const ticketIn = (page: Page, list: 'active' | 'live' | 'historic', ticketId: st
 const syncNow = (page: Page) => page.locator('[data-ref="dev-wallet-sync"]').tap();
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/dev/wallet');
-  await control(page, 'reset');
+  await resetDevice(page);
   await page.goto('/dev/wallet');
   await expect(ticketIn(page, 'active', 'SIM-active')).toBeVisible();
   await expect(indicator(page)).toHaveText('Your wallet is up to date');

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Routes } from '@angular/router';
 import { HeadlessComponent } from '../app/shell/dev-bridges/headless.component';
-import { DevIndexPageComponent } from '../app/shell/dev-tools/dev-index-page/dev-index-page.component';
+import { DevIndexPageComponent, devPageTitle } from '../app/shell/dev-tools/dev-index-page/dev-index-page.component';
 import { DevInfoPageComponent } from '../app/shell/dev-tools/dev-info-page/dev-info-page.component';
 import { ScreenServicesPageComponent } from '../app/shell/dev-tools/screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from '../app/shell/dev-tools/storage-dev-page/storage-dev-page.component';
@@ -23,15 +23,15 @@ export const DEVICE_PROVIDERS: Provider[] = [
   ...SCREEN_SERVICE_ADAPTER_PROVIDERS,
 ];
 
-/** Pages for developers only; each dev page adds its route here. */
+/** Pages for developers only; each dev page adds its route here, with the title the developer index lists it by. */
 export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev', component: DevIndexPageComponent },
-  { path: 'dev/screen-services', component: ScreenServicesPageComponent },
-  { path: 'dev/info', component: DevInfoPageComponent },
-  { path: 'dev/storage', component: StorageDevPageComponent },
-  { path: 'dev/gallery', component: WidgetGalleryPageComponent },
-  { path: 'dev/headless', component: HeadlessComponent },
-  { path: 'dev/wallet', component: DevWalletPageComponent },
+  { path: 'dev/screen-services', component: ScreenServicesPageComponent, data: devPageTitle('DEV_SCREEN_SERVICES_TITLE') },
+  { path: 'dev/info', component: DevInfoPageComponent, data: devPageTitle('DEV_INFO_TITLE') },
+  { path: 'dev/storage', component: StorageDevPageComponent, data: devPageTitle('DEV_STORAGE_TITLE') },
+  { path: 'dev/gallery', component: WidgetGalleryPageComponent, data: devPageTitle('GALLERY_TITLE') },
+  { path: 'dev/headless', component: HeadlessComponent, data: devPageTitle('HEADLESS_TITLE') },
+  { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
 ];
 
 export function installDevice(): void {

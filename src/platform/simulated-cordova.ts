@@ -34,12 +34,7 @@ export class SimulatedCordova {
   }
 
   emitEvent(type: string, data?: unknown): boolean {
-    if (!this.keptEventCallback) {
-      return false;
-    }
-    const callback = this.keptEventCallback;
-    setTimeout(() => callback({ type, data }), ANSWER_DELAY_MS);
-    return true;
+    return this.emitRawEvent({ type, data });
   }
 
   /** Sends a raw value through the kept event callback (for plain-text or malformed events). */
@@ -59,6 +54,9 @@ export class SimulatedCordova {
   }
 
   readonly exec = (success: BridgeCallback, failure: BridgeCallback, service: string, command: string, args: unknown[]): void => {
+    // What crosses a real bridge is JSON: handlers see the arguments as the native side
+    // does, taken when the call is made; arguments without a JSON form throw here, as they would there.
+    const wireArgs = JSON.parse(JSON.stringify(Array.isArray(args) ? args : [])) as unknown[];
     this.sentCommands.push(`${service}.${command}`);
     const forced = this.takeForcedFailure(command);
     let kept = false;
@@ -87,7 +85,7 @@ export class SimulatedCordova {
         return;
       }
       try {
-        const result = await handler(Array.isArray(args) ? args : [], context);
+        const result = await handler(wireArgs, context);
         if (kept) {
           // The kept callback stays registered; it answers only with events.
           this.keptEventCallback = success;

@@ -4,18 +4,15 @@ import { AccessibilityService } from '../../app/shell/accessibility/accessibilit
 import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
 import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
 import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
-import { ControlSurface, installControlSurface } from '../control-surface';
+import { installControlSurface } from '../control-surface';
+import { control as controlSimulated } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';
 import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './simulated-device-adapters';
 
-function controls(): ControlSurface {
-  installControlSurface(simulatedDevice());
-  return window.simulatedDevice as ControlSurface;
-}
-
-/** Calls a control the way a browser test does, with loosely typed arguments. */
+/** Calls a control the way a browser test does, on a freshly installed control surface. */
 function control(name: string, ...args: unknown[]): unknown {
-  return (controls()[name] as (...values: unknown[]) => unknown)(...args);
+  installControlSurface(simulatedDevice());
+  return controlSimulated(name, ...args);
 }
 
 describe('simulated device adapters', () => {

@@ -1,7 +1,7 @@
 import { PluginService } from '../../app/shell/bridge/plugin-service';
 import { BrokerEndpoint } from '../../app/shell/broker/broker-request';
 import { redactSecrets } from '../../app/shell/errors/redact-secrets';
-import { SimulatedFailure, registerHandlers, sdkFailure } from '../command-registry';
+import { SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 
@@ -74,8 +74,7 @@ function answer(reply: SimulatedBrokerReply): unknown {
 }
 
 function readRequest(args: unknown[]): ReceivedBrokerRequest {
-  const [first] = JSON.parse(JSON.stringify(args)) as unknown[];
-  const request = (typeof first === 'object' && first !== null ? first : {}) as Partial<ReceivedBrokerRequest>;
+  const request = firstRecord<ReceivedBrokerRequest>(args);
   if (request.httpMethod !== 'POST' || typeof request.endpoint !== 'string' || request.endpoint === '') {
     throw sdkFailure('broker', 100, 'A back-end request needs {httpMethod: "POST", endpoint, requestBody}');
   }
@@ -91,7 +90,7 @@ function readRequest(args: unknown[]): ReceivedBrokerRequest {
   return { httpMethod: request.httpMethod, endpoint: request.endpoint, requestBody: body };
 }
 
-export function executeBrokerRequestCommand(args: unknown[]): unknown {
+function executeBrokerRequestCommand(args: unknown[]): unknown {
   const request = readRequest(args);
   receivedRequests.push(redactSecrets(request));
   if (receivedRequests.length > REQUEST_MEMORY) {

@@ -12,5 +12,5 @@ export function helloReply(args: unknown[]): string {
 
 /** "hello" is the SDK's round-trip check: it proves the bridge reaches the native side and back. */
 export function registerHelloHandlers(): void {
-  registerHandlers(PluginService.orvento, { hello: (args) => helloReply(args) });
+  registerHandlers(PluginService.orvento, { hello: helloReply });
 }

@@ -32,8 +32,7 @@ function hasTokens(value: unknown): boolean {
 
 /** Answers "log" as the SDK's remote logger would: [{error: record}, {android, ios}]. */
 export function logCommand(args: unknown[]): null {
-  // What crosses a real bridge is JSON: read the arguments the way the native side sees them.
-  const [entry, tokens] = JSON.parse(JSON.stringify(args)) as unknown[];
+  const [entry, tokens] = args;
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
     throw sdkFailure('logging', 100, 'The log record must be {error: record}');
   }

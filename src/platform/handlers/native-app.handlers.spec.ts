@@ -1,15 +1,10 @@
-import { ControlSurface, installControlSurface } from '../control-surface';
+import { callSimulated, control } from '../testing/simulator-calls';
+import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 import { clearSimulatedCredentials, registerNativeAppHandlers } from './native-app.handlers';
 
-function call(command: string, args: unknown[] = []): Promise<unknown> {
-  return new Promise((resolve, reject) => simulatedDevice().exec(resolve, reject, 'OrventoNative', command, args));
-}
-
-function control(name: string, ...args: unknown[]): unknown {
-  return ((window.simulatedDevice as ControlSurface)[name] as unknown as (...values: unknown[]) => unknown)(...args);
-}
+const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('OrventoNative', command, args);
 
 const credentials = { username: 'rider@example.com', password: 'S3cret-pass' };
 

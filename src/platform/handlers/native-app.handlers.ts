@@ -1,12 +1,14 @@
 import { NativeCommand } from '../../app/shell/bridge/native-command';
 import { PluginService } from '../../app/shell/bridge/plugin-service';
+import { UserCredentials } from '../../app/shell/native-plugin/user-credentials';
+import { parseJsonText } from '../../app/shell/sdk/json-text';
 import { HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 
 /** What the simulated app plug-in remembers about the device (persisted with the rest of the simulator). */
-export interface NativeAppState {
+interface NativeAppState {
   brightness: 'maximised' | 'normal';
   passSuppression: boolean;
   screenCapture: boolean;
@@ -20,18 +22,13 @@ function initialState(): NativeAppState {
   return { brightness: 'normal', passSuppression: false, screenCapture: true, googlePayReady: true, platformPaymentAvailable: true };
 }
 
-interface StoredCredentials {
-  username: string;
-  password: string;
-}
-
 /**
  * The simulated secure store. Like the real keychain it is nothing the app can
  * read but through the plug-in; unlike the rest of the simulator it lives only
  * in page memory, so the rider's password is never written to localStorage,
  * nor to the console.
  */
-let credentialStore: StoredCredentials | null = null;
+let credentialStore: UserCredentials | null = null;
 
 export function clearSimulatedCredentials(): void {
   credentialStore = null;
@@ -54,13 +51,10 @@ function isTextList(value: unknown): value is string[] {
 }
 
 function requireJsonText(value: unknown, field: string, domain: string): void {
-  if (typeof value !== 'string') {
-    throw sdkFailure(domain, 100, `${field} must be JSON text`);
-  }
   try {
-    JSON.parse(value);
-  } catch {
-    throw sdkFailure(domain, 100, `${field} is not valid JSON text`);
+    parseJsonText(value, field);
+  } catch (failure) {
+    throw sdkFailure(domain, 100, (failure as Error).message);
   }
 }
 
@@ -83,7 +77,7 @@ function readState(state: SimulatorState): NativeAppState {
 }
 
 /** The Google Pay sheet's answer: payment data whose token the SDK passes on to the payment provider. */
-export function simulatedGooglePayPaymentData(): string {
+function simulatedGooglePayPaymentData(): string {
   return JSON.stringify({
     apiVersion: 2,
     apiVersionMinor: 0,
@@ -105,7 +99,7 @@ const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext)
   },
   [NativeCommand.userCredentialsStore]: (args, context) => {
     requireIos(context, NativeCommand.userCredentialsStore);
-    const { username, password } = firstRecord<StoredCredentials>(args);
+    const { username, password } = firstRecord<UserCredentials>(args);
     if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
       throw sdkFailure('credentials', 100, 'The credentials need a username and a password');
     }

@@ -1,21 +1,12 @@
+import { callSimulated, control } from '../testing/simulator-calls';
 import { LocalEnvironment } from '../../app/shell/sdk/local-environment';
-import { ControlSurface, installControlSurface } from '../control-surface';
+import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 
 /** One call through the simulated bridge, as the app makes it. */
-function call(command: string, args: unknown[] = []): Promise<unknown> {
-  return new Promise((resolve, reject) => simulatedDevice().exec(resolve, reject, 'Orvento', command, args));
-}
-
-function controls(): ControlSurface {
-  return window.simulatedDevice as ControlSurface;
-}
-
-function control<A extends unknown[]>(name: string, ...args: A): unknown {
-  return (controls()[name] as unknown as (...values: A) => unknown)(...args);
-}
+const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
 
 const initRequest = { colorPrimary: '#00539F', colorSecondary: '#F2A900', colorText: '#ffffff', brandId: 'RRT', stage: 'store' };
 

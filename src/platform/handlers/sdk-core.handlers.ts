@@ -26,8 +26,8 @@ interface CoreState {
   environment: Partial<LocalEnvironment>;
 }
 
-/** The simulated account session; the login and sign-up handlers change it too. */
-export interface SimulatedSession {
+/** The simulated account session. */
+interface SimulatedSession {
   userAccount: UserAccount | null;
 }
 
@@ -45,16 +45,16 @@ function updateCore(state: SimulatorState, change: (core: CoreState) => void): v
   state.update<CoreState>(CORE_SECTION, initialCore, change);
 }
 
-export function currentSession(state: SimulatorState): SimulatedSession {
+function currentSession(state: SimulatorState): SimulatedSession {
   return state.get<SimulatedSession>(SESSION_SECTION, () => ({ userAccount: null }));
 }
 
 /** Signs the simulated account in (an account) or out (null); sends no event. */
-export function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
+function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
   state.set<SimulatedSession>(SESSION_SECTION, { userAccount: userAccount ? { ...userAccount } : null });
 }
 
-export function sessionLoginStatus(state: SimulatorState): LoginStatus {
+function sessionLoginStatus(state: SimulatorState): LoginStatus {
   const { userAccount } = currentSession(state);
   return { loggedIn: userAccount !== null, userAccount };
 }
@@ -63,17 +63,13 @@ function storedTexts(state: SimulatorState): StoredTexts {
   return state.get<StoredTexts>(STORAGE_SECTION, () => ({}));
 }
 
-function hasOwn(record: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
 /** The raw text stored under a key, or null. */
-export function storedText(state: SimulatorState, key: string): string | null {
+function storedText(state: SimulatorState, key: string): string | null {
   const texts = storedTexts(state);
-  return hasOwn(texts, key) ? texts[key] : null;
+  return Object.hasOwn(texts, key) ? texts[key] : null;
 }
 
-export function storeText(state: SimulatorState, key: string, text: string): void {
+function storeText(state: SimulatorState, key: string, text: string): void {
   state.update<StoredTexts>(STORAGE_SECTION, () => ({}), (texts) => {
     // defineProperty, so that a key such as "__proto__" is stored like any other.
     Object.defineProperty(texts, key, { value: text, enumerable: true, writable: true, configurable: true });
@@ -110,7 +106,7 @@ const initUniversalTicket: CommandHandler = (args) => {
 
 const accountLoginStatus: CommandHandler = (_args, { state }) => sessionLoginStatus(state);
 
-export function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
+function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
   const ios = platform === 'ios';
   const core = coreState(state);
   return {
@@ -160,7 +156,7 @@ const storageSaveData: CommandHandler = (args, { state }) => {
 // The record is accepted and dropped: it may carry the rider's account details.
 const logSdkError: CommandHandler = () => null;
 
-export const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
+const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
   init,
   onEvent,
   initUniversalTicket,
@@ -184,11 +180,6 @@ export function registerSdkCoreHandlers(): void {
     setDeviceLocale: (locale: string) =>
       updateCore(state(), (core) => {
         core.environment = { ...core.environment, locale };
-      }),
-    /** Overrides fields of "getLocalEnvironment" (for example buildStage "QA"). */
-    setLocalEnvironment: (fields: Partial<LocalEnvironment>) =>
-      updateCore(state(), (core) => {
-        core.environment = { ...core.environment, ...fields };
       }),
     /** Signs the simulated account in (an account) or out (null) without an event; the app sees it on its next "accountLoginStatus". */
     setSignedInAccount: (account: UserAccount | null) => setSessionAccount(state(), account),

@@ -1,17 +1,12 @@
+import { callSimulated, control } from '../testing/simulator-calls';
 import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
-import { ControlSurface, installControlSurface } from '../control-surface';
+import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { createSampleTicket } from './wallet-data';
 import { WALLET_SYNC_FAILURES, registerWalletHandlers, walletStatusOf } from './wallet.handlers';
 
-function call(command: string, args: unknown[] = []): Promise<unknown> {
-  return new Promise((resolve, reject) => simulatedDevice().exec(resolve, reject, 'Orvento', command, args));
-}
-
-function control<A extends unknown[]>(name: string, ...args: A): unknown {
-  return ((window.simulatedDevice as ControlSurface)[name] as unknown as (...values: A) => unknown)(...args);
-}
+const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
 
 async function deviceTicketIds(): Promise<string[]> {
   return ((await call('walletAllTickets')) as SdkTicket[]).map((ticket) => ticket.ticketId);

@@ -41,8 +41,9 @@ export class BrokerRequestService {
     return isBrokerErrorList(result) ? this.networkError(result) : result;
   }
 
+  /** A result without an error list gets the default network error. */
   private networkError(result: BrokerErrorList): unknown {
-    return this.errorFactory.createNetworkError({ errorList: Array.isArray(result.errorList) ? result.errorList : [] });
+    return this.errorFactory.createNetworkError(result);
   }
 }
 

@@ -1,3 +1,5 @@
+import { toJsonText } from '../sdk/json-text';
+
 /**
  * Requests to the brand's back end that the native SDK carries for the app, and
  * the reading of whatever the SDK hands back: the server's JSON text, or a record
@@ -75,11 +77,7 @@ function requestBodyText(body: unknown): string {
   if (body === undefined || body === null) {
     return '{}';
   }
-  const text: string | undefined = JSON.stringify(body);
-  if (text === undefined) {
-    throw new TypeError('The request body has no JSON form');
-  }
-  return text;
+  return toJsonText(body, 'The request body');
 }
 
 /** The result body of an SDK answer, or the `BrokerErrorList` describing why there is none. Never throws. */

@@ -21,9 +21,6 @@ export interface LanguageOption {
   name: string;
 }
 
-/** Earlier name of `LanguageOption`, still imported by the language switch. */
-export type LanguageConfiguration = LanguageOption;
-
 /** The "languages" record: the locales a rider can pick and the fallback. */
 export interface LanguagesConfiguration {
   available: LanguageOption[];

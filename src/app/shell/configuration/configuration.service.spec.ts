@@ -108,6 +108,35 @@ describe('ConfigurationService', () => {
     });
   });
 
+  describe('ensureConfigurationLoaded', () => {
+    it('answers true without reading again once the files are stored', async () => {
+      expect(await load(FIXTURE)).toBe(true);
+      expect(await service.ensureConfigurationLoaded()).toBe(true);
+      http.expectNone(BRAND_CONFIGURATION_URL);
+    });
+
+    it('shares the read under way with start-up and other pages, so each file is fetched once', async () => {
+      const startUp = firstValueFrom(service.initialiseConfiguration());
+      const pages = [service.ensureConfigurationLoaded(), service.ensureConfigurationLoaded()];
+      http.expectOne(BRAND_CONFIGURATION_URL).flush(FIXTURE);
+      http.expectOne(APP_CONFIGURATION_URL).flush({});
+      expect(await Promise.all([startUp, ...pages])).toEqual([true, true, true]);
+      expect(service.getBrandId()).toBe('RRT');
+    });
+
+    it('answers false for a failed read, and reads afresh when asked again', async () => {
+      const failed = service.ensureConfigurationLoaded();
+      http.expectOne(BRAND_CONFIGURATION_URL).flush('Not found', { status: 404, statusText: 'Not Found' });
+      http.match(APP_CONFIGURATION_URL).forEach((request) => request.cancelled || request.flush({}));
+      expect(await failed).toBe(false);
+
+      const retried = service.ensureConfigurationLoaded();
+      http.expectOne(BRAND_CONFIGURATION_URL).flush(FIXTURE);
+      http.expectOne(APP_CONFIGURATION_URL).flush({});
+      expect(await retried).toBe(true);
+    });
+  });
+
   describe('get', () => {
     it('answers null for every path while nothing is loaded', () => {
       expect(service.get('brandId')).toBeNull();

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import {
   AppConfiguration,
   BrandConfiguration,
@@ -38,27 +38,47 @@ export class ConfigurationService {
 
   private brand: BrandConfiguration | null = null;
   private app: AppConfiguration | null = null;
+  /** The read of both files under way, if any; whoever asks meanwhile waits for it. */
+  private reading: Promise<boolean> | null = null;
 
   /** Reads both files; emits true once both are stored, false when either could not be read. */
   initialiseConfiguration(): Observable<boolean> {
-    return forkJoin([this.http.get<unknown>(BRAND_CONFIGURATION_URL), this.http.get<unknown>(APP_CONFIGURATION_URL)]).pipe(
-      map(([brand, app]) => {
-        // A file that parses to something other than a record (an empty body
-        // answers null) would leave every getter without data: that is a failed read.
-        if (!isConfigRecord(brand) || !isConfigRecord(app)) {
-          throw new Error('A configuration file does not hold a JSON record');
-        }
-        this.brand = brand as BrandConfiguration;
-        this.app = app as AppConfiguration;
-        return true;
-      }),
-      catchError((failure: unknown) => {
-        console.error('Reading the configuration failed', failure);
-        this.brand = null;
-        this.app = null;
-        return of(false);
-      }),
-    );
+    return defer(() => this.readFiles());
+  }
+
+  /**
+   * For pages that may open before start-up has read the files: true at once when
+   * they are stored, otherwise the result of reading them. Callers asking while a
+   * read is under way (start-up's included) share it, so the files are fetched once.
+   */
+  ensureConfigurationLoaded(): Promise<boolean> {
+    return this.isConfigurationLoaded() ? Promise.resolve(true) : this.readFiles();
+  }
+
+  private readFiles(): Promise<boolean> {
+    this.reading ??= firstValueFrom(
+      forkJoin([this.http.get<unknown>(BRAND_CONFIGURATION_URL), this.http.get<unknown>(APP_CONFIGURATION_URL)]).pipe(
+        map(([brand, app]) => {
+          // A file that parses to something other than a record (an empty body
+          // answers null) would leave every getter without data: that is a failed read.
+          if (!isConfigRecord(brand) || !isConfigRecord(app)) {
+            throw new Error('A configuration file does not hold a JSON record');
+          }
+          this.brand = brand as BrandConfiguration;
+          this.app = app as AppConfiguration;
+          return true;
+        }),
+        catchError((failure: unknown) => {
+          console.error('Reading the configuration failed', failure);
+          this.brand = null;
+          this.app = null;
+          return of(false);
+        }),
+      ),
+    ).finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
   }
 
   /** True once both files have been read. */

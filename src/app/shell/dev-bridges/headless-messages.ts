@@ -67,7 +67,7 @@ const KNOWN_COMMANDS: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 
 /** Only the two plug-ins' own command sets may be run on the device; anything else is refused. */
-export function isKnownCommand(plugin: string, command: string): boolean {
+function isKnownCommand(plugin: string, command: string): boolean {
   return Object.hasOwn(KNOWN_COMMANDS, plugin) && KNOWN_COMMANDS[plugin].has(command);
 }
 

@@ -16,6 +16,9 @@ export const HEADLESS_SETTINGS = new InjectionToken<HeadlessSettings>('HEADLESS_
   factory: () => environment.headless,
 });
 
+/** `readyState` of an open WebSocket. */
+export const SOCKET_OPEN = 1;
+
 /** The part of a WebSocket the relay uses, so tests can hand in a fake one. */
 export interface RelaySocket {
   readonly readyState: number;

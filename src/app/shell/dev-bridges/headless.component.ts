@@ -5,7 +5,7 @@ import { NativeBridgeService } from '../bridge/native-bridge.service';
 import { TextLocalisationPipe } from '../localisation/text-localisation.pipe';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { HeadlessReply, RelayGreeting, parseHeadlessRequest } from './headless-messages';
-import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, relayUnavailableReason } from './headless-settings';
+import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, SOCKET_OPEN, relayUnavailableReason } from './headless-settings';
 import { acceptedRelayUrl } from './relay-host';
 
 /** Local-storage key under which the last relay host is written (nothing reads it back). */
@@ -13,8 +13,6 @@ export const HEADLESS_HOST_KEY = 'headless-host';
 
 /** How long the old connection gets to close before a reconnect. */
 export const RECONNECT_DELAY_MS = 100;
-
-const SOCKET_OPEN = 1;
 
 export type ConnectionDescription = 'connected' | 'disconnected';
 

@@ -1,14 +1,12 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { HeadlessRequest, RelayGreeting, headlessRef, parseHeadlessReply } from './headless-messages';
-import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, relayUnavailableReason } from './headless-settings';
+import { HEADLESS_SETTINGS, RELAY_SOCKET_FACTORY, RelaySocket, SOCKET_OPEN, relayUnavailableReason } from './headless-settings';
 
 interface InFlightRequest {
   request: HeadlessRequest;
   resolve: (value: unknown) => void;
   reject: (failure: unknown) => void;
 }
-
-const SOCKET_OPEN = 1;
 
 /**
  * Desktop-browser end of the development relay: sends native calls through a

@@ -7,7 +7,7 @@ import { LoggingService } from './logging.service';
 import { redactSecrets } from './redact-secrets';
 
 /** The code with which the app says it cannot recover without a reset of its data. */
-export const APP_RESET_ERROR_CODE = '0023';
+const APP_RESET_ERROR_CODE = '0023';
 const UNKNOWN_ERROR_CODE = '0000';
 const UNKNOWN_ERROR_MODULE = 'APP';
 
@@ -59,11 +59,7 @@ export class AppErrorReporterService implements ErrorReporter {
 
   reportError(error: unknown): void {
     if (isRecord(error) && error['code'] === APP_RESET_ERROR_CODE) {
-      try {
-        this.displayAppResetPopup();
-      } catch {
-        // The error is logged all the same.
-      }
+      this.displayAppResetPopup();
     }
     this.log(isErrorStructureValid(error) ? error : createUnknownError(error));
   }
@@ -82,14 +78,11 @@ export class AppErrorReporterService implements ErrorReporter {
       });
   }
 
+  /** A dialog that cannot even be created fails the promise like one that fails later. */
   private openAppResetConfirm(): Promise<boolean> {
-    try {
-      return Promise.resolve(
-        this.popups.showConfirm('APP_RESET_TITLE', 'APP_RESET_MESSAGE_REPLACEMENT', 'APP_RESET_CONFIRM', 'APP_RESET_CANCEL'),
-      );
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
+    return new Promise<boolean>((resolve) =>
+      resolve(this.popups.showConfirm('APP_RESET_TITLE', 'APP_RESET_MESSAGE_REPLACEMENT', 'APP_RESET_CONFIRM', 'APP_RESET_CANCEL')),
+    );
   }
 
   private log(record: unknown): void {

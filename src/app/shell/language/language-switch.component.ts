@@ -16,7 +16,7 @@ import {
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { BackButtonComponent } from '../../ui/page-widgets/back-button.component';
 import { ConfigurationService } from '../configuration/configuration.service';
-import { LanguageConfiguration } from '../configuration/brand-configuration';
+import { LanguageOption } from '../configuration/brand-configuration';
 import { ErrorReportingService } from '../errors/error-reporting.service';
 import { LocaleService } from '../localisation/locale.service';
 import { TextLocalisationPipe } from '../localisation/text-localisation.pipe';
@@ -70,7 +70,7 @@ export class LanguageSwitchComponent {
   @Input() onDismiss: () => unknown = () => this.navigation.back();
 
   readonly title = 'LANGUAGE_SWITCH_PAGE_TITLE';
-  readonly languages: LanguageConfiguration[] = this.configuration.getAvailableLanguages();
+  readonly languages: LanguageOption[] = this.configuration.getAvailableLanguages();
   readonly noFlag = this.configuration.getLanguagesNoFlagConfig();
   /** The ticked language's key; empty while none is ticked. */
   readonly languageSelected = signal(this.locale.getCurrentLocale());

@@ -62,7 +62,7 @@ export class LocaleService {
   }
 
   saveUserLocale(locale: string): Promise<unknown> {
-    return Promise.resolve(this.sdk.storageSaveData(USER_DEFAULT_LANGUAGE_STORAGE_KEY, locale));
+    return this.sdk.storageSaveData(USER_DEFAULT_LANGUAGE_STORAGE_KEY, locale);
   }
 }
 

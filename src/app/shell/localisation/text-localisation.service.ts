@@ -78,7 +78,7 @@ export class TextLocalisationService {
     if (typeof text !== 'string' || text === '') {
       return key;
     }
-    return values ? this.interpolateText(text, values) : text;
+    return this.interpolateText(text, values);
   }
 
   private clearCache(): void {

@@ -1,5 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
+import { LocaleService } from '../localisation/locale.service';
 import { TextLocalisationService } from '../localisation/text-localisation.service';
 import { AlertButtonRole } from './alert-button-role';
 import { LoadingService } from './loading.service';
@@ -151,5 +154,30 @@ describe('PopupNotificationService', () => {
       alerts.closeWith = closing;
       await expect(popups.showPrompt('H', 'M', 'SAVE', 'CANCEL', 'text', 'P', '')).resolves.toBe(expected);
     });
+  });
+});
+
+describe('PopupNotificationService before the translation file is loaded', () => {
+  it.each([
+    ['alert', (popups: PopupNotificationService) => popups.showAlert('H', 'S', 'M', 'CLOSE')],
+    ['confirm', (popups: PopupNotificationService) => popups.showConfirm('H', 'M', 'YES', 'NO', false, 'S')],
+    ['prompt', (popups: PopupNotificationService) => popups.showPrompt('H', 'M', 'YES', 'NO', 'text', 'P', '')],
+  ])('%s reads the file once for all its texts', async (_kind, open) => {
+    const alerts = new FakeAlertController([]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingService, useValue: { hide: () => undefined } },
+        { provide: LocaleService, useValue: { getCurrentLocale: () => 'en_US' } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const shown = open(TestBed.inject(PopupNotificationService));
+    http.expectOne('./assets/i18n/en_US.json').flush({ H: 'Header', M: 'Message', YES: 'Yes', NO: 'No' });
+    await shown;
+    http.verify();
+    expect(alerts.last).toMatchObject({ header: 'Header', message: 'Message' });
   });
 });

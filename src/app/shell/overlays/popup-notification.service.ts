@@ -17,6 +17,10 @@ interface DialogTexts {
  * Alert, confirm and prompt dialogs. All texts are translation keys (a text that
  * is no key shows unchanged). Each dialog first takes the loading overlay away and
  * closes only through one of its buttons.
+ *
+ * Texts are translated one after the other: until the first answer has put the
+ * translation file in the cache, each look-up reads the file itself, and a
+ * dialog may come before any screen has loaded it (an error at start-up).
  */
 @Injectable({ providedIn: 'root' })
 export class PopupNotificationService {
@@ -27,10 +31,8 @@ export class PopupNotificationService {
   /** Answers true when the rider closed the alert with its button. */
   async showAlert(header?: string, subHeader?: string, message?: string, button = 'OK'): Promise<boolean> {
     this.loading.hide();
-    const [texts, buttonText] = await Promise.all([
-      this.translateTexts({ header, subHeader, message }),
-      this.textLocalisation.instant(button),
-    ]);
+    const texts = await this.translateTexts({ header, subHeader, message });
+    const buttonText = await this.textLocalisation.instant(button);
     const { role } = await this.open(texts, [{ text: buttonText, role: AlertButtonRole.accept }]);
     return role === AlertButtonRole.accept;
   }
@@ -46,11 +48,9 @@ export class PopupNotificationService {
   ): Promise<boolean> {
     this.loading.hide();
     const confirmRole = destructive ? AlertButtonRole.destructive : AlertButtonRole.accept;
-    const [texts, cancelText, confirmText] = await Promise.all([
-      this.translateTexts({ header, subHeader, message }),
-      this.textLocalisation.instant(cancel),
-      this.textLocalisation.instant(confirm),
-    ]);
+    const texts = await this.translateTexts({ header, subHeader, message });
+    const cancelText = await this.textLocalisation.instant(cancel);
+    const confirmText = await this.textLocalisation.instant(confirm);
     const { role } = await this.open(texts, [
       { text: cancelText, role: AlertButtonRole.cancel },
       { text: confirmText, role: confirmRole },
@@ -69,12 +69,10 @@ export class PopupNotificationService {
     initialValue?: string,
   ): Promise<string | undefined> {
     this.loading.hide();
-    const [texts, cancelText, confirmText, placeholderText] = await Promise.all([
-      this.translateTexts({ header, message }),
-      this.textLocalisation.instant(cancel),
-      this.textLocalisation.instant(confirm),
-      placeholder ? this.textLocalisation.instant(placeholder) : Promise.resolve(undefined),
-    ]);
+    const texts = await this.translateTexts({ header, message });
+    const cancelText = await this.textLocalisation.instant(cancel);
+    const confirmText = await this.textLocalisation.instant(confirm);
+    const placeholderText = placeholder ? await this.textLocalisation.instant(placeholder) : undefined;
     const input: AlertInput = { name: 'input', type: inputType, placeholder: placeholderText, value: initialValue };
     const { role, data } = await this.open(
       texts,
@@ -109,14 +107,12 @@ export class PopupNotificationService {
 
   private async translateTexts(keys: DialogTexts): Promise<DialogTexts> {
     const texts: DialogTexts = {};
-    await Promise.all(
-      (Object.keys(keys) as (keyof DialogTexts)[]).map(async (field) => {
-        const key = keys[field];
-        if (key) {
-          texts[field] = await this.textLocalisation.instant(key);
-        }
-      }),
-    );
+    for (const field of Object.keys(keys) as (keyof DialogTexts)[]) {
+      const key = keys[field];
+      if (key) {
+        texts[field] = await this.textLocalisation.instant(key);
+      }
+    }
     return texts;
   }
 }

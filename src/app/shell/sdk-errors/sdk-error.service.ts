@@ -19,8 +19,6 @@ import {
 } from './sdk-error-rules';
 import { UserFacingError } from './user-facing-error';
 
-export type { SdkErrorLogRecord } from './sdk-error-log-record';
-
 /**
  * Turns failed SDK commands into what the rider sees, shows them as dialogs
  * and sends each shown error to the SDK's remote error log. Every operation

@@ -7,7 +7,8 @@ export class UnreadableJsonTextError extends Error {
   override readonly name = 'UnreadableJsonTextError';
 }
 
-export class NoJsonFormError extends Error {
+/** A value that cannot travel as JSON is a wrong type for the native side. */
+export class NoJsonFormError extends TypeError {
   override readonly name = 'NoJsonFormError';
 }
 

@@ -33,18 +33,6 @@ export interface DeviceSwitchFailure {
   deviceSwitchInformation: DeviceSwitchInformation;
 }
 
-export const DEVICE_SWITCH_FAILURE_CODE = 103;
-
-export function isDeviceSwitchFailure(value: unknown): value is DeviceSwitchFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as DeviceSwitchFailure).code === DEVICE_SWITCH_FAILURE_CODE &&
-    typeof (value as DeviceSwitchFailure).deviceSwitchInformation === 'object' &&
-    (value as DeviceSwitchFailure).deviceSwitchInformation !== null
-  );
-}
-
 /** Logged in exactly when the reply names an account. */
 export function convertLoginResponseToLoginStatus(response: LoginResponse | null | undefined): LoginStatus {
   const userAccount = response?.userAccount;
@@ -53,7 +41,7 @@ export function convertLoginResponseToLoginStatus(response: LoginResponse | null
 
 export function deviceSwitchFailureOf(information: DeviceSwitchInformation): DeviceSwitchFailure {
   return {
-    code: DEVICE_SWITCH_FAILURE_CODE,
+    code: 103,
     deviceSwitchInformation: {
       remainingChanges: information.remainingChanges,
       nextChangeAvailableInDays: information.nextChangeAvailableInDays,

@@ -101,7 +101,7 @@ export class OrventoSdkPluginWrapperService {
           this.onEvent(value);
         } else {
           // A delivery that is no event would break every consumer reading its type.
-          this.onEventError({ domain: 'unknown', code: 0, description: 'The SDK delivered an event without a type' });
+          this.onEventError(this.parseSdkError('The SDK delivered an event without a type'));
         }
       },
       (error) => this.onEventError(error),

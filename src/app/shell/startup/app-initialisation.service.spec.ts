@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { AppStateService } from '../../wallet/state/app-state.service';
+import { TicketsService } from '../../wallet/state/tickets.service';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
 import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
 import { AccessibilityService } from '../accessibility/accessibility.service';
@@ -71,6 +72,7 @@ class World {
               this.log.push('subscribe resume');
               return this.resume;
             },
+            pause: (): Observable<void> => new Subject<void>(),
           },
         },
         { provide: AccessibilityService, useValue: { initAccessibility: step('text zoom') } },
@@ -95,7 +97,12 @@ class World {
           },
         },
         { provide: AppStateService, useValue: { initialise: step('app state') } },
-        { provide: TicketsSyncService, useValue: { initialise: step('tickets sync') } },
+        {
+          provide: TicketsSyncService,
+          // The real service with its start-up step stubbed: a resume's failed sync goes through its own failure report.
+          useFactory: () => Object.assign(new TicketsSyncService(), { initialise: step('tickets sync') }),
+        },
+        { provide: TicketsService, useValue: {} },
         { provide: ThemeService, useValue: { initialise: step('theme') } },
         { provide: OrventoSdkPluginWrapperService, useValue: { checkUserValidationAndRefreshLoginStatus: step('login status') } },
         {

@@ -7,12 +7,10 @@ import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
 import { AccessibilityService } from '../accessibility/accessibility.service';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { AppLifecycleAdapterService } from '../device/app-lifecycle-adapter.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
 import { AppErrorReporterService } from '../errors/app-error-reporter.service';
 import { ErrorReportingService } from '../errors/error-reporting.service';
 import { LanguageSelectionService } from '../language/language-selection.service';
 import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkErrorService } from '../sdk-errors/sdk-error.service';
 import { ThemeService } from '../theme/theme.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 
@@ -35,8 +33,6 @@ export class AppInitialisationService {
   private readonly theme = inject(ThemeService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly bufferedSync = inject(BufferedSyncService);
-  private readonly sdkErrors = inject(SdkErrorService);
-  private readonly errorDisplay = inject(ErrorDisplayService);
 
   private run: Promise<void> | null = null;
 
@@ -58,7 +54,8 @@ export class AppInitialisationService {
   onAppResume(): void {
     this.sdk.checkUserValidationAndRefreshLoginStatus().catch(() => undefined);
     void this.accessibility.initAccessibility();
-    this.bufferedSync.bufferedSync(BufferedSyncCommandId.Tickets).catch((failure: unknown) => this.onResumeSyncFailed(failure));
+    // A failed sync is handled as the ticket sync handles its own: a blocked device is shown, every failure reported.
+    this.bufferedSync.bufferedSync(BufferedSyncCommandId.Tickets).catch((failure: unknown) => this.ticketsSync.reportError(failure));
   }
 
   private async runChain(): Promise<void> {
@@ -82,12 +79,5 @@ export class AppInitialisationService {
     } catch (failure) {
       this.errorReporting.reportError(failure);
     }
-  }
-
-  private onResumeSyncFailed(failure: unknown): void {
-    if (this.sdkErrors.errorDeviceBlocked(failure)) {
-      void this.errorDisplay.displayErrorPopup(failure).catch(() => undefined);
-    }
-    this.errorReporting.reportError(failure);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { AppLaunchResult, AppLauncherAdapterService } from '../device/app-launcher-adapter.service';
-import { DevicePlatform, PlatformInfoService } from '../device/platform-info.service';
+import { DevicePlatform } from '../device/platform-info.service';
 import { StorePageAdapterService } from '../device/store-page-adapter.service';
 import { SystemBrowserAdapterService } from '../device/system-browser-adapter.service';
 import { OrventoNativePluginWrapperService } from '../native-plugin/orvento-native-plugin-wrapper.service';
@@ -27,7 +27,6 @@ function createService(setup: Setup = {}) {
       { provide: SystemBrowserAdapterService, useValue: browser },
       { provide: StorePageAdapterService, useValue: storePage },
       { provide: OrventoNativePluginWrapperService, useValue: nativePlugin },
-      { provide: PlatformInfoService, useValue: { is: (name: DevicePlatform) => name === platform } },
       { provide: ContextService, useValue: { getOSPlatform: () => (platform === 'ios' ? 'iOS' : 'Android') } },
       {
         provide: ConfigurationService,

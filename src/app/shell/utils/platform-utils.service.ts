@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { AppLaunchResult, AppLauncherAdapterService } from '../device/app-launcher-adapter.service';
-import { PlatformInfoService } from '../device/platform-info.service';
 import { StorePageAdapterService } from '../device/store-page-adapter.service';
 import { SystemBrowserAdapterService } from '../device/system-browser-adapter.service';
 import { OrventoNativePluginWrapperService } from '../native-plugin/orvento-native-plugin-wrapper.service';
@@ -23,7 +22,6 @@ export class PlatformUtilsService {
   private readonly storePage = inject(StorePageAdapterService);
   private readonly nativePlugin = inject(OrventoNativePluginWrapperService);
   private readonly configuration = inject(ConfigurationService);
-  private readonly platformInfo = inject(PlatformInfoService);
   private readonly context = inject(ContextService);
 
   /** "tel:", "mailto:", web pages (in the device's browser) and other apps; answers whatever the launcher answered. */
@@ -55,7 +53,7 @@ export class PlatformUtilsService {
 
   /** Android's browser view cannot show a PDF from the app, so the brand ships a PNG twin of each. */
   openAssetInInAppBrowser(assetName: string): Promise<void> {
-    const name = this.platformInfo.is('android') ? assetName.replace('.pdf', '.png') : assetName;
+    const name = this.context.getOSPlatform() === 'Android' ? assetName.replace('.pdf', '.png') : assetName;
     return this.openUrlWithBrowser(ASSET_FOLDER + name);
   }
 

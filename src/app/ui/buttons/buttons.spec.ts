@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { textOf, translatorProvider } from '../testing/ui-test-providers';
+import { createWithInputs as create, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { BadgeButtonComponent } from './badge-button.component';
 import { ButtonTypeFiveComponent } from './button-type-five.component';
 import { ButtonTypeFourComponent } from './button-type-four.component';
@@ -12,15 +12,6 @@ import { ButtonTypeTwoComponent } from './button-type-two.component';
 
 interface ButtonLike {
   buttonActioned: { subscribe(next: () => void): unknown };
-}
-
-function create<T>(component: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs)) {
-    fixture.componentRef.setInput(name, value);
-  }
-  fixture.detectChanges();
-  return fixture;
 }
 
 function countTaps(fixture: ComponentFixture<ButtonLike>): () => number {

@@ -29,13 +29,13 @@ export interface DynamicActionRunner {
 }
 
 /** Module name of the failure the stand-in runner answers with. */
-export const MISSING_ACTION_RUNNER_MODULE = 'DynamicActionRunner';
+const MISSING_ACTION_RUNNER_MODULE = 'DynamicActionRunner';
 
 /**
  * Until a dispatcher is provided every action fails with a clear record, so a
  * configured button shows the rider an error instead of silently doing nothing.
  */
-export class MissingDynamicActionRunner implements DynamicActionRunner {
+class MissingDynamicActionRunner implements DynamicActionRunner {
   runAction(action: DynamicAction): Promise<unknown> {
     return Promise.reject(
       createAppError('0005', `No action runner available for action ${action?.type ?? ''}`, MISSING_ACTION_RUNNER_MODULE),

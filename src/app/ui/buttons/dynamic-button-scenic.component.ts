@@ -9,9 +9,9 @@ import { DynamicAction } from './dynamic-action-runner';
 const DEFAULT_COLOUR = '#ffffff';
 
 /** How a picture button draws its icon: an image file when the name has a point, else an icon-font glyph. */
-export type ScenicIcon = { kind: 'image'; src: string } | { kind: 'glyph'; classes: string } | null;
+type ScenicIcon = { kind: 'image'; src: string } | { kind: 'glyph'; classes: string } | null;
 
-export function scenicIcon(icon: string | null | undefined): ScenicIcon {
+function scenicIcon(icon: string | null | undefined): ScenicIcon {
   if (!icon) {
     return null;
   }

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
 import { AppError, createAppError } from '../../shell/errors/app-error';
 import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { textOf, translatorProvider } from '../testing/ui-test-providers';
+import { createWithInputs, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { DYNAMIC_ACTION_RUNNER, DynamicAction, DynamicActionRunner } from './dynamic-action-runner';
 import { DynamicButtonScenicComponent } from './dynamic-button-scenic.component';
 import { DynamicButtonComponent, dynamicButtonKind } from './dynamic-button.component';
@@ -101,11 +101,7 @@ describe('configured buttons', () => {
       ['fancy', null],
     ])('placed with its inputs set on the component, as the feature engine does, style %s draws %s', (style, drawn) => {
       configure();
-      const fixture = TestBed.createComponent(DynamicButtonComponent);
-      for (const [name, value] of Object.entries({ style, text: 'BUY', ref: 'buy_ref' })) {
-        fixture.componentRef.setInput(name, value);
-      }
-      fixture.detectChanges();
+      const fixture = createWithInputs(DynamicButtonComponent, { style, text: 'BUY', ref: 'buy_ref' });
       const host = fixture.nativeElement as HTMLElement;
       expect(host.firstElementChild?.tagName.toLowerCase() ?? null).toBe(drawn);
       // The style is the button's kind, never inline CSS of the element.
@@ -202,12 +198,7 @@ describe('configured buttons', () => {
 
   describe('DynamicButtonScenicComponent', () => {
     function scenic(inputs: Record<string, unknown>): ComponentFixture<DynamicButtonScenicComponent> {
-      const fixture = TestBed.createComponent(DynamicButtonScenicComponent);
-      for (const [name, value] of Object.entries({ text: 'BUY', ref: 'buy_ref', ...inputs })) {
-        fixture.componentRef.setInput(name, value);
-      }
-      fixture.detectChanges();
-      return fixture;
+      return createWithInputs(DynamicButtonScenicComponent, { text: 'BUY', ref: 'buy_ref', ...inputs });
     }
 
     it('is a button with its style classes, data-ref, picture and a label of its own', () => {

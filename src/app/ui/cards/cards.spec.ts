@@ -1,19 +1,9 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { textOf, translatorProvider } from '../testing/ui-test-providers';
+import { createWithInputs as create, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { CardTypeOneComponent } from './card-type-one.component';
 import { CardTypeTwoComponent } from './card-type-two.component';
 import { SelectionDrawerTypeOneComponent } from './selection-drawer-type-one.component';
 import { SelectionTabsComponent, tabIndexForKey } from './selection-tabs.component';
-
-function create<T>(component: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs)) {
-    fixture.componentRef.setInput(name, value);
-  }
-  fixture.detectChanges();
-  return fixture;
-}
 
 const TEXTS = {
   PAYMENT_FAILED: 'Payment failed',

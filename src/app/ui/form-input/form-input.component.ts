@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, Type, computed, forwardRef, inject, input, signal } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
 import { UuidService } from '../../shell/utils/uuid.service';
+import { FormFieldAccessor, fieldText, provideFormFieldAccessor } from './form-field-accessor';
 import { InfoButtonComponent } from './info-button.component';
 
 /**
@@ -14,9 +14,9 @@ import { InfoButtonComponent } from './info-button.component';
   templateUrl: './form-input.component.html',
   styleUrl: './form-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FormInputComponent), multi: true }],
+  providers: [provideFormFieldAccessor(() => FormInputComponent)],
 })
-export class FormInputComponent implements ControlValueAccessor {
+export class FormInputComponent extends FormFieldAccessor<string> {
   readonly label = input<string | null | undefined>();
   readonly description = input<string | null | undefined>();
   readonly prefix = input<string | null | undefined>();
@@ -38,7 +38,6 @@ export class FormInputComponent implements ControlValueAccessor {
   readonly errorId = `form-input-error-${this.ids}`;
 
   readonly value = signal('');
-  private readonly disabledByForm = signal(false);
   readonly isDisabled = computed(() => this.disabled() || this.disabledByForm());
   readonly hasError = computed(() => !!this.error());
   /** The description, prefix and error are read out with the field. */
@@ -51,23 +50,8 @@ export class FormInputComponent implements ControlValueAccessor {
     return ids.length ? ids.join(' ') : null;
   });
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
   writeValue(value: unknown): void {
-    this.value.set(value === null || value === undefined ? '' : String(value));
-  }
-
-  registerOnChange(onChange: (value: string) => void): void {
-    this.onChange = onChange;
-  }
-
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.disabledByForm.set(disabled);
+    this.value.set(fieldText(value));
   }
 
   protected onInputChange(event: Event): void {

@@ -1,10 +1,10 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input, signal } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
 import { TextLocalisationService } from '../../shell/localisation/text-localisation.service';
 import { UuidService } from '../../shell/utils/uuid.service';
+import { FormFieldAccessor, fieldText, provideFormFieldAccessor } from '../form-input/form-field-accessor';
 import { SelectableItem } from '../search-list/selectable-item';
 import { ItemSelectorModalComponent } from './item-selector-modal.component';
 
@@ -19,9 +19,9 @@ import { ItemSelectorModalComponent } from './item-selector-modal.component';
   templateUrl: './item-selector.component.html',
   styleUrl: './item-selector.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ItemSelectorComponent), multi: true }],
+  providers: [provideFormFieldAccessor(() => ItemSelectorComponent)],
 })
-export class ItemSelectorComponent implements ControlValueAccessor {
+export class ItemSelectorComponent extends FormFieldAccessor<unknown> {
   readonly labelKey = input<string | null | undefined>();
   readonly modalTitleKey = input<string | null | undefined>();
   readonly placeholderKey = input<string | null | undefined>();
@@ -42,28 +42,13 @@ export class ItemSelectorComponent implements ControlValueAccessor {
 
   /** The text shown in the field. */
   readonly text = signal('');
-  private readonly disabledByForm = signal(false);
   readonly isDisabled = computed(() => this.disable() || this.disabledByForm());
 
   private modalOpen = false;
-  private onChange: (value: unknown) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
     // Shown as given: the field does not look the matching item's text up.
-    this.text.set(value === null || value === undefined ? '' : String(value));
-  }
-
-  registerOnChange(onChange: (value: unknown) => void): void {
-    this.onChange = onChange;
-  }
-
-  registerOnTouched(onTouched: () => void): void {
-    this.onTouched = onTouched;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.disabledByForm.set(disabled);
+    this.text.set(fieldText(value));
   }
 
   async open(): Promise<void> {

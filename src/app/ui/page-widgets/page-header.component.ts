@@ -20,7 +20,7 @@ defineIonHeader();
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="defaultHref()" [attr.data-ref]="backDataRef()" [text]="'BACK' | textLocalisation | async"></ion-back-button>
+        <ion-back-button [defaultHref]="defaultHref()" [attr.data-ref]="backDataRef()" [text]="'BACK_BUTTON_TEXT' | textLocalisation | async"></ion-back-button>
       </ion-buttons>
       <ion-title>{{ titleTranslationKey() | textLocalisation | async }}</ion-title>
     </ion-toolbar>

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeModalController, modalControllerProvider, textOf, translatorProvider } from '../testing/ui-test-providers';
+import { FakeModalController, createWithInputs as create, modalControllerProvider, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { AccordionComponent } from './accordion.component';
 import { ColouredSvgComponent } from './coloured-svg.component';
 import { ImageModalComponent } from './image-modal.component';
@@ -19,7 +19,7 @@ const TEXTS = {
   PANEL_DESCRIPTION: 'You have {{count}} discounts',
   MAP: 'Route map',
   CLOSE_MODAL: 'Close',
-  BACK: 'Back',
+  BACK_BUTTON_TEXT: 'Back',
 };
 
 @Component({
@@ -44,15 +44,6 @@ class PageWithHeaderComponent {}
 
 const JOURNEY_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><g class="disabled"><rect class="fill-brand-primary"/><rect fill="#123456"/></g><script>alert(1)</script></svg>';
-
-function create<T>(component: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
-  const fixture = TestBed.createComponent(component);
-  for (const [name, value] of Object.entries(inputs)) {
-    fixture.componentRef.setInput(name, value);
-  }
-  fixture.detectChanges();
-  return fixture;
-}
 
 describe('page widgets', () => {
   let http: HttpTestingController;

@@ -1,11 +1,22 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 import { PlaceholderValues, TextLocalisationService } from '../../shell/localisation/text-localisation.service';
 import { LoadingService } from '../../shell/overlays/loading.service';
 
-// Test stand-ins for the shell services the widgets use. Plain recording
-// objects (no test-runner imports), so this file also compiles with the app.
+// Test stand-ins for the shell services the widgets use, and small helpers of
+// the widget tests. No test-runner imports, so this file also compiles with the app.
+
+/** Creates a widget with the given inputs set and draws it once. */
+export function createWithInputs<T>(component: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
+  fixture.detectChanges();
+  return fixture;
+}
 
 /** Answers at once from a small dictionary (else the key) and fills placeholders. */
 export function fakeTranslator(texts: Readonly<Record<string, string>> = {}): Pick<TextLocalisationService, 'translate' | 'instant'> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../shell/configuration/configuration.service';
 import { AppStateService } from '../state/app-state.service';
 import { TicketsPollingService } from '../sync/tickets-polling.service';
@@ -23,6 +23,7 @@ describe('DevWalletPageComponent polling', () => {
           useValue: {
             isWalletUnsynced: () => new BehaviorSubject({ type: 'success' }),
             getTickets: () => new BehaviorSubject([]),
+            getActiveTickets: () => new BehaviorSubject([]),
             getHistoricTickets: () => new BehaviorSubject([]),
             hasCorruptTickets: () => new BehaviorSubject(false),
             isUnsupportedTickets: () => new BehaviorSubject(false),
@@ -35,7 +36,7 @@ describe('DevWalletPageComponent polling', () => {
         },
         {
           provide: ConfigurationService,
-          useValue: { isConfigurationLoaded: () => loaded, initialiseConfiguration: () => (loaded ? of(true) : configurationLoaded) },
+          useValue: { ensureConfigurationLoaded: () => (loaded ? Promise.resolve(true) : firstValueFrom(configurationLoaded)) },
         },
       ],
     });

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
-import { firstValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 import { ConfigurationService } from '../../shell/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
 import { AppStateService } from '../state/app-state.service';
@@ -61,7 +61,7 @@ export class DevWalletPageComponent {
 
   readonly messages = DEV_WALLET_SYNC_MESSAGES;
   readonly syncStatus = toSignal(this.appState.isWalletUnsynced().pipe(map((status) => status.type)), { requireSync: true });
-  readonly activeTickets = toSignal(this.appState.getTickets().pipe(map((tickets) => tickets.filter((ticket) => isActiveState(ticket.state)))), { requireSync: true });
+  readonly activeTickets = toSignal(this.appState.getActiveTickets(), { requireSync: true });
   readonly liveTickets = toSignal(this.appState.getTickets().pipe(map((tickets) => tickets.filter((ticket) => !isActiveState(ticket.state)))), { requireSync: true });
   readonly historicTickets = toSignal(this.appState.getHistoricTickets(), { requireSync: true });
   readonly corruptTickets = toSignal(this.appState.hasCorruptTickets(), { requireSync: true });
@@ -76,9 +76,7 @@ export class DevWalletPageComponent {
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
     // The page may be opened before (or without) the start-up chain: the conversion needs the brand configuration.
-    if (!this.configuration.isConfigurationLoaded()) {
-      await firstValueFrom(this.configuration.initialiseConfiguration());
-    }
+    await this.configuration.ensureConfigurationLoaded();
     // Left while the configuration was loading: holding polling now would never be released.
     if (this.shown) {
       this.polling.startPollingForTicketChanges(this);

@@ -143,13 +143,12 @@ export class AppStateService implements OnDestroy {
    * anything could write the key again. The facade has already logged it.
    */
   async getOnboardingStateFromStorage(): Promise<void> {
-    const stored = await this.sdk.storageGetData<unknown>(ONBOARDINGS_SEEN_STORAGE_KEY).catch((failure: unknown) => {
+    const seen = await this.sdk.storageGetDataArray<string>(ONBOARDINGS_SEEN_STORAGE_KEY).catch((failure: unknown) => {
       if (failure instanceof UnreadableJsonTextError) {
-        return null;
+        return [];
       }
       throw failure;
     });
-    const seen = Array.isArray(stored) ? (stored as string[]) : [];
     this.dispatch({ type: 'ONBOARDING_SEEN', payload: seen });
   }
 

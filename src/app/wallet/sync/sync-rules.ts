@@ -1,3 +1,4 @@
+import { BROKER_SERVER_UNREACHABLE } from '../../shell/broker/broker-request';
 import { AppStateActionType } from '../state/app-state';
 
 /** From this age on, the last successful wallet sync is old enough to warn about: 72 hours. */
@@ -45,5 +46,5 @@ export function isServerUnreachable(failure: unknown): boolean {
     return false;
   }
   const record = failure as { displayCode?: unknown; description?: unknown };
-  return record.displayCode === 'HTTP_0' && record.description === 'SERVER_UNREACHABLE_ERROR';
+  return record.displayCode === 'HTTP_0' && record.description === BROKER_SERVER_UNREACHABLE;
 }

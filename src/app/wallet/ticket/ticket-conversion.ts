@@ -1,3 +1,4 @@
+import { MINUTE_MS } from '../dates/date-maths';
 import { DateDecoratorEntry, getDecoratedDisplayName } from './date-decorator';
 import { SdkMoney, SdkTicket, SdkTicketStation } from './sdk-ticket';
 import { Ticket, TicketDateToken, TicketSymbolsMap, TicketTransfer } from './ticket';
@@ -44,7 +45,7 @@ export function convertSdkTicket(sdkTicket: SdkTicket, allTickets: readonly SdkT
       activations: activation.activationsUsed,
       maxActivations: activation.maxActivations,
       activationDisclaimer: activation.disclaimer,
-      activationDurationMinutes: activation.activationDuration / 60_000,
+      activationDurationMinutes: activation.activationDuration / MINUTE_MS,
       implicitActivation: activation.isEligibleForImplicitActivation,
       firstActivationTimestamp: activation.firstActivated,
       activationStartTimestamp: activation.activationStart,

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Data, Router, Routes } from '@angular/router';
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
 import { PageName } from '../../routing/page-name';
@@ -12,14 +12,20 @@ export interface DevPageLink {
   titleKey: string;
 }
 
-export const DEV_PAGE_LINKS: readonly DevPageLink[] = [
-  { path: 'dev/info', titleKey: 'DEV_INFO_TITLE' },
-  { path: 'dev/storage', titleKey: 'DEV_STORAGE_TITLE' },
-  { path: 'dev/screen-services', titleKey: 'DEV_SCREEN_SERVICES_TITLE' },
-  { path: 'dev/wallet', titleKey: 'DEV_WALLET_TITLE' },
-  { path: 'dev/gallery', titleKey: 'GALLERY_TITLE' },
-  { path: 'dev/headless', titleKey: 'HEADLESS_TITLE' },
-];
+const DEV_PAGE_TITLE = 'devPageTitle';
+
+/** Route data that lists a developer page in the index under a translated title. */
+export function devPageTitle(titleKey: string): Data {
+  return { [DEV_PAGE_TITLE]: titleKey };
+}
+
+/** The developer pages among the router's routes, as the index lists them. */
+export function devPageLinks(routes: Routes): DevPageLink[] {
+  return routes.flatMap((route) => {
+    const titleKey: unknown = route.data?.[DEV_PAGE_TITLE];
+    return typeof titleKey === 'string' && route.path ? [{ path: route.path, titleKey }] : [];
+  });
+}
 
 /**
  * Developer index (development and test builds only): opens every developer
@@ -35,7 +41,7 @@ export const DEV_PAGE_LINKS: readonly DevPageLink[] = [
 export class DevIndexPageComponent {
   private readonly router = inject(Router);
 
-  readonly devPages = DEV_PAGE_LINKS;
+  readonly devPages = devPageLinks(this.router.config);
   // The configured-page route needs a page id; it is opened with a sample one.
   readonly pageNames = Object.values(PageName).filter((name) => name !== PageName.app);
 

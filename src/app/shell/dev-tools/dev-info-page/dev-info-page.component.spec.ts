@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { NativeBridgeService } from '../../bridge/native-bridge.service';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationService } from '../../localisation/text-localisation.service';
@@ -9,11 +9,13 @@ class ConfigurationStandIn {
   loaded = false;
   loadAnswer = true;
   loads = 0;
-  isConfigurationLoaded = (): boolean => this.loaded;
-  initialiseConfiguration = (): Observable<boolean> => {
+  ensureConfigurationLoaded = (): Promise<boolean> => {
+    if (this.loaded) {
+      return Promise.resolve(true);
+    }
     this.loads++;
     this.loaded = this.loadAnswer;
-    return of(this.loadAnswer);
+    return Promise.resolve(this.loadAnswer);
   };
   getBrandId = (): string => 'RRT';
   getDefaultLocale = (): string => 'en_US';

@@ -1,11 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { NativeBridgeService } from '../../bridge/native-bridge.service';
-import { SdkCommand } from '../../bridge/sdk-command';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
+import { OrventoSdkPluginWrapperService } from '../../sdk/orvento-sdk-plugin-wrapper.service';
 import { PageHeaderComponent } from '../../../ui/page-widgets/page-header.component';
 
 /** What this page read from the brand's configuration files. */
@@ -44,7 +42,7 @@ export const HELLO_TEXT = 'developer';
 })
 export class DevInfoPageComponent implements OnInit {
   private readonly configuration = inject(ConfigurationService);
-  private readonly bridge = inject(NativeBridgeService);
+  private readonly sdk = inject(OrventoSdkPluginWrapperService);
 
   readonly summaryRows = SUMMARY_ROWS;
   readonly configurationState = signal<ConfigurationState>({ status: 'loading' });
@@ -52,14 +50,14 @@ export class DevInfoPageComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // The page may be opened before (or without) the start-up chain: read the files here if nobody has yet.
-    const loaded = this.configuration.isConfigurationLoaded() || (await firstValueFrom(this.configuration.initialiseConfiguration()));
+    const loaded = await this.configuration.ensureConfigurationLoaded();
     this.configurationState.set(loaded ? { status: 'loaded', summary: this.readSummary() } : { status: 'failed' });
   }
 
   async sendHello(): Promise<void> {
     this.hello.set({ status: 'sending' });
     try {
-      const reply = await this.bridge.callOrventoSdkPlugin<unknown>(SdkCommand.hello, [HELLO_TEXT]);
+      const reply = await this.sdk.hello<unknown>(HELLO_TEXT);
       this.hello.set({ status: 'answered', reply: typeof reply === 'string' ? reply : JSON.stringify(reply) });
     } catch (failure) {
       this.hello.set({ status: 'failed', reason: describeFailure(failure) });

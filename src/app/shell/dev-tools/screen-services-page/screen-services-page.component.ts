@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
 import { PopupNotificationService } from '../../overlays/popup-notification.service';
@@ -56,9 +55,7 @@ export class ScreenServicesPageComponent implements OnInit {
     this.screenReader.setTitleAndFocusHeader('DEV_SCREEN_SERVICES_TITLE');
     // Opened straight from its address the page may come before the start-up
     // has read the brand; it then reads it itself.
-    if (!this.configuration.isConfigurationLoaded()) {
-      await firstValueFrom(this.configuration.initialiseConfiguration());
-    }
+    await this.configuration.ensureConfigurationLoaded();
     const theme = this.themes.getActiveTheme();
     const colours = theme ? this.themes.mapThemeProperties(theme.properties) : undefined;
     this.themeName.set(theme?.name ?? '');

@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../configuration/configuration.service';
 import { TextLocalisationPipe } from '../../localisation/text-localisation.pipe';
 import { OrventoSdkPluginWrapperService } from '../../sdk/orvento-sdk-plugin-wrapper.service';
@@ -53,9 +52,7 @@ export class StorageDevPageComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // The page may be opened before (or without) the start-up chain: read the files here if nobody has yet.
-    if (!this.configuration.isConfigurationLoaded()) {
-      await firstValueFrom(this.configuration.initialiseConfiguration());
-    }
+    await this.configuration.ensureConfigurationLoaded();
     this.ready.set(true);
     await this.readBack();
   }

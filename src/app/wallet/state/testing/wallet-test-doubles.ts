@@ -75,8 +75,9 @@ export class FakeWalletSdk {
     return defer(async () => this.read<T>(key));
   }
 
-  async storageGetData<T>(key: string): Promise<T | null> {
-    return this.read<T>(key);
+  async storageGetDataArray<T>(key: string): Promise<T[]> {
+    const value = this.read<unknown>(key);
+    return Array.isArray(value) ? (value as T[]) : [];
   }
 
   async storageSaveData(key: string, value: unknown): Promise<void> {
