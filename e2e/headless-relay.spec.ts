@@ -30,7 +30,11 @@ test('the relay page pairs with the local relay and answers a relayed SDK comman
   await expect.poll(() => received.length).toBe(3);
   // Each reply carries the ref of its request; a refused request is answered at once, before the SDK's reply.
   const replies = new Map(received.slice(1).map((reply) => [(reply as { ref: string }).ref, reply]));
-  expect(replies.get('1-Orvento:hello')).toEqual({ ref: '1-Orvento:hello', isError: false, data: 'Hello relay, this is the simulated Orvento SDK' });
+  expect(replies.get('1-Orvento:hello')).toEqual({
+    ref: '1-Orvento:hello',
+    isError: false,
+    data: 'Hello relay, this is the simulated Orvento SDK',
+  });
   expect(replies.get('2-Shell:rm')).toMatchObject({ isError: true, data: { description: 'The request names no known plug-in command' } });
 });
 

@@ -31,7 +31,10 @@ test('the shared screen services: translated text, price, brand colours and an a
   const emphasis = page.locator('[data-ref="swatch--theme-colour-emphasis"]');
   await expect(emphasis.locator('.colour')).toHaveText(palette['brandColourPrimary']);
   await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(palette['brandColourPrimary']));
-  await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS('background-color', rgb(palette['brandColourSecondary']));
+  await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS(
+    'background-color',
+    rgb(palette['brandColourSecondary']),
+  );
   expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(palette['brandColourOnPrimary']);
   expect(await appProperty(page, '--style-border-radius-large')).toBe('10px');
   expect(await appProperty(page, '--style-box-shadow')).toBe('0px 6px 10px rgba(0, 0, 0, 0.35)');

@@ -5,7 +5,8 @@ type Control = (...args: unknown[]) => unknown;
 /** Calls one control of the simulated device's test surface (`window.simulatedDevice`). */
 export async function control(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
-    ([controlName, controlArgs]) => (window.simulatedDevice?.[controlName as string] as Control | undefined)?.(...(controlArgs as unknown[])),
+    ([controlName, controlArgs]) =>
+      (window.simulatedDevice?.[controlName as string] as Control | undefined)?.(...(controlArgs as unknown[])),
     [name, args] as const,
   );
 }

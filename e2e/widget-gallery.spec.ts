@@ -9,7 +9,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html}`).join(', ')}`);
 }
 
-test('the widget gallery: search, tabs, form fields and the item selector by touch and keyboard, free of serious accessibility faults', async ({ page }) => {
+test('the widget gallery: search, tabs, form fields and the item selector by touch and keyboard, free of serious accessibility faults', async ({
+  page,
+}) => {
   await page.goto('/dev/gallery');
   await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
   const lastEvent = page.locator('[data-ref="gallery_last_event"]');
@@ -110,8 +112,14 @@ test('the widget gallery: search, tabs, form fields and the item selector by tou
   await expect(toggle).toHaveText('Show more');
 
   // Illustrations draw their marked shapes in the theme colour, stone grey inside a disabled block.
-  const markedFill = (selector: string) => page.locator(selector).first().evaluate((shape) => getComputedStyle(shape).fill);
-  const emphasis = await page.locator('ion-app').evaluate((app) => getComputedStyle(app).getPropertyValue('--theme-colour-emphasis').trim());
+  const markedFill = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((shape) => getComputedStyle(shape).fill);
+  const emphasis = await page
+    .locator('ion-app')
+    .evaluate((app) => getComputedStyle(app).getPropertyValue('--theme-colour-emphasis').trim());
   await expect(page.locator('ov-simple-page-content .fill-brand-primary')).toHaveCount(1);
   expect(await markedFill('ov-simple-page-content .fill-brand-primary')).toBe(hexToRgb(emphasis || '#0054a6'));
   expect(await markedFill('[data-ref="gallery_disabled_illustration"] .fill-brand-primary')).toBe('rgb(168, 162, 158)');

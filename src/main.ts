@@ -1,7 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { installDevice } from './app/shell/device/device-setup';
+import { installDevice } from './app/core/device/device-setup';
 import { environment } from './environments/environment';
 
 installDevice();

@@ -6,9 +6,11 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoutingModule } from './shell/routing/app-routing.module';
 import { AppRootComponent } from './shell/startup/app-root.component';
 import { WINDOW } from './shell/startup/window.token';
-import { ThemeModule } from './shell/theme/theme.module';
-import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './shell/theme/themes';
-import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './shell/device/device-setup';
+import { ThemeModule } from './core/theme/theme.module';
+import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
+import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
+import { BlockedAccountNoticeService } from './account/user-blocked/blocked-account-notice.service';
+import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 
 @NgModule({
   imports: [
@@ -26,6 +28,8 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './shell/device/device-setu
     { provide: WINDOW, useValue: window },
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    // The foundation's error popups open the account area's notice through this token.
+    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: BlockedAccountNoticeService },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

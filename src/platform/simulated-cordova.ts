@@ -1,4 +1,4 @@
-import { BridgeCallback } from '../app/shell/bridge/hybrid-bridge';
+import { BridgeCallback } from '../app/core/bridge/hybrid-bridge';
 import { HandlerContext, SimulatedFailure, findHandler } from './command-registry';
 import { SimulatorState } from './simulator-state';
 

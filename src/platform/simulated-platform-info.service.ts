@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DevicePlatform, PlatformInfoService } from '../app/shell/device/platform-info.service';
+import { DevicePlatform, PlatformInfoService } from '../app/core/device/platform-info.service';
 import { simulatedDevice } from './simulated-device';
 
 /** Answers the platform chosen on the simulated device. */

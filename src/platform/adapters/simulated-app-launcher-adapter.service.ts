@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppLaunchResult, AppLauncherAdapterService } from '../../app/shell/device/app-launcher-adapter.service';
+import { AppLaunchResult, AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { addControls } from '../control-surface';
 
 const launched: string[] = [];

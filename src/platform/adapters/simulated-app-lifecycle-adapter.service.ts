@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
+import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
 import { addControls } from '../control-surface';
 import { enterZone } from './enter-zone';
 

@@ -1,9 +1,9 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AccessibilityService } from '../../app/shell/accessibility/accessibility.service';
-import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
-import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
-import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
+import { AccessibilityService } from '../../app/core/accessibility/accessibility.service';
+import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
+import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
+import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
 import { installControlSurface } from '../control-surface';
 import { control as controlSimulated } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';

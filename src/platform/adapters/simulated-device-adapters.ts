@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
-import { AppLauncherAdapterService } from '../../app/shell/device/app-launcher-adapter.service';
-import { AppLifecycleAdapterService } from '../../app/shell/device/app-lifecycle-adapter.service';
-import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
-import { StorePageAdapterService } from '../../app/shell/device/store-page-adapter.service';
-import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
-import { TextZoomAdapterService } from '../../app/shell/device/text-zoom-adapter.service';
+import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
+import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
+import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
+import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
+import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
+import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.service';
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SplashScreenAdapterService } from '../../app/shell/device/splash-screen-adapter.service';
+import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
 import { addControls } from '../control-surface';
 
 /** The host page or the root component may draw a stand-in splash with one of these. */

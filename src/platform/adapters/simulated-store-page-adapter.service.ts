@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { StorePageAdapterService } from '../../app/shell/device/store-page-adapter.service';
+import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
 import { addControls } from '../control-surface';
 
 const opened: string[] = [];

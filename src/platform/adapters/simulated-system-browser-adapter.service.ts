@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { SystemBrowserAdapterService } from '../../app/shell/device/system-browser-adapter.service';
+import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
 import { addControls } from '../control-surface';
 import { enterZone } from './enter-zone';
 

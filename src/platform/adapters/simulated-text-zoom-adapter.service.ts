@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { TextZoomAdapterService } from '../../app/shell/device/text-zoom-adapter.service';
+import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.service';
 import { addControls } from '../control-surface';
 
 let preferred = 1;

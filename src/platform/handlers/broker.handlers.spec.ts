@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BrokerRequestService } from '../../app/shell/broker/broker-request.service';
-import { ConfigurationService } from '../../app/shell/configuration/configuration.service';
+import { BrokerRequestService } from '../../app/core/broker/broker-request.service';
+import { ConfigurationService } from '../../app/core/configuration/configuration.service';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatedBrokerReply, registerBrokerHandlers } from './broker.handlers';
@@ -34,7 +34,11 @@ describe('simulated back end', () => {
   });
 
   it('fails an unknown endpoint as a server would: not found', async () => {
-    await expect(broker.executeBrokerRequest('nowhere')).rejects.toMatchObject({ code: 404, description: 'SERVER_COMMON_ERROR', displayCode: 'HTTP_404' });
+    await expect(broker.executeBrokerRequest('nowhere')).rejects.toMatchObject({
+      code: 404,
+      description: 'SERVER_COMMON_ERROR',
+      displayCode: 'HTTP_404',
+    });
   });
 
   it.each([
@@ -42,7 +46,11 @@ describe('simulated back end', () => {
     ['an xhr record', { answer: 'http', status: 201, responseText: '{"ok":1}' }, { resolves: { ok: 1 } }],
     ['an unreachable server', { answer: 'http', status: 0, asFailure: true }, { rejects: { code: 0, displayCode: 'HTTP_0' } }],
     ['text that is not JSON', { answer: 'text', text: 'garbled' }, { rejects: { code: 999 } }],
-    ['a failure list of the server', { answer: 'json', body: { status: 'Fail', errorList: [] } }, { rejects: { code: '4001', module: 'NA' } }],
+    [
+      'a failure list of the server',
+      { answer: 'json', body: { status: 'Fail', errorList: [] } },
+      { rejects: { code: '4001', module: 'NA' } },
+    ],
     ['an SDK failure', { answer: 'sdkError', code: 100, domain: 'account' }, { rejects: { code: 100, domain: 'account' } }],
   ] as const)('can be set to answer with %s', async (_case, reply, outcome) => {
     setReply('liveDepartures/times', reply as SimulatedBrokerReply);
@@ -56,12 +64,18 @@ describe('simulated back end', () => {
 
   it('keeps a reply across a reload of the page state', () => {
     setReply('x', { answer: 'text', text: 'kept' });
-    expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').brokerReplies).toEqual({ x: { answer: 'text', text: 'kept' } });
+    expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').brokerReplies).toEqual({
+      x: { answer: 'text', text: 'kept' },
+    });
   });
 
   it('keeps the requests it received, bodies parsed and without secrets', async () => {
     await broker.executeBrokerRequest('sendEmailReceipt', { eTicketNumber: 'T1', password: 'hunter2' });
     const requests = control<() => unknown[]>('brokerRequests')();
-    expect(requests.at(-1)).toEqual({ httpMethod: 'POST', endpoint: 'v2/sendEmailReceipt', requestBody: { eTicketNumber: 'T1', password: '[REDACTED]' } });
+    expect(requests.at(-1)).toEqual({
+      httpMethod: 'POST',
+      endpoint: 'v2/sendEmailReceipt',
+      requestBody: { eTicketNumber: 'T1', password: '[REDACTED]' },
+    });
   });
 });

@@ -1,6 +1,6 @@
-import { PluginService } from '../../app/shell/bridge/plugin-service';
-import { BrokerEndpoint } from '../../app/shell/broker/broker-request';
-import { redactSecrets } from '../../app/shell/errors/redact-secrets';
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { BrokerEndpoint } from '../../app/core/broker/broker-request';
+import { redactSecrets } from '../../app/core/errors/redact-secrets';
 import { SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
@@ -49,7 +49,7 @@ function replyFor(endpoint: string): SimulatedBrokerReply {
     return configured;
   }
   const known = Object.keys(DEFAULT_REPLIES).find((name) => endpoint === name || endpoint.endsWith(`/${name}`));
-  return known ? DEFAULT_REPLIES[known] : UNKNOWN_ENDPOINT_REPLY;
+  return (known ? DEFAULT_REPLIES[known] : undefined) ?? UNKNOWN_ENDPOINT_REPLY;
 }
 
 function answer(reply: SimulatedBrokerReply): unknown {
@@ -104,9 +104,13 @@ export function registerBrokerHandlers(): void {
   addControls({
     /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
     setBrokerReply: (endpoint: string, reply: SimulatedBrokerReply) => {
-      simulatedDevice().state.update(REPLIES_SECTION, () => ({}), (replies: Record<string, SimulatedBrokerReply>) => {
-        replies[endpoint] = reply;
-      });
+      simulatedDevice().state.update(
+        REPLIES_SECTION,
+        () => ({}),
+        (replies: Record<string, SimulatedBrokerReply>) => {
+          replies[endpoint] = reply;
+        },
+      );
     },
     /** Forgets every reply set with setBrokerReply. */
     clearBrokerReplies: () => simulatedDevice().state.set(REPLIES_SECTION, {}),

@@ -1,4 +1,4 @@
-import { PluginService } from '../../app/shell/bridge/plugin-service';
+import { PluginService } from '../../app/core/bridge/plugin-service';
 import { registerHandlers, sdkFailure } from '../command-registry';
 
 /** What the simulated SDK answers to "hello" [text]: a greeting that names the text it was sent. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { createAppError } from '../../app/shell/errors/app-error';
-import { LoggingService } from '../../app/shell/errors/logging.service';
-import { REMOTE_LOGGING_TOKENS } from '../../app/shell/errors/remote-logging-tokens';
+import { createAppError } from '../../app/core/errors/app-error';
+import { LoggingService } from '../../app/core/errors/logging.service';
+import { REMOTE_LOGGING_TOKENS } from '../../app/core/errors/remote-logging-tokens';
 import { simulatedDevice } from '../simulated-device';
 import { LOGGED_RECORD_LIMIT, clearLoggedErrors, loggedErrors, logCommand, registerLoggingHandlers } from './logging.handlers';
 
@@ -30,7 +30,10 @@ describe('simulated remote logger', () => {
     ['no tokens', [{ error: 'x' }]],
     ['tokens that are no UUIDs', [{ error: 'x' }, { android: 'abc', ios: 'def' }]],
     ['only one token', [{ error: 'x' }, { android: '00000000-0000-4000-8000-00000000a001' }]],
-    ['a record that is no {error}', ['x', { android: '00000000-0000-4000-8000-00000000a001', ios: '00000000-0000-4000-8000-00000000a002' }]],
+    [
+      'a record that is no {error}',
+      ['x', { android: '00000000-0000-4000-8000-00000000a001', ios: '00000000-0000-4000-8000-00000000a002' }],
+    ],
   ])('refuses a call with %s', (_case, args) => {
     expect(() => logCommand(args)).toThrow();
     expect(loggedErrors()).toEqual([]);
@@ -43,7 +46,7 @@ describe('simulated remote logger', () => {
     }
     const records = loggedErrors() as { index: number; password: string }[];
     expect(records).toHaveLength(LOGGED_RECORD_LIMIT);
-    expect(records[0].index).toBe(3);
+    expect(records[0]!.index).toBe(3);
     expect(JSON.stringify(records)).not.toContain('hunter2');
   });
 });

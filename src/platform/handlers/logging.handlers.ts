@@ -1,5 +1,5 @@
-import { PluginService } from '../../app/shell/bridge/plugin-service';
-import { redactSecrets } from '../../app/shell/errors/redact-secrets';
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { redactSecrets } from '../../app/core/errors/redact-secrets';
 import { registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 

@@ -37,15 +37,24 @@ describe('simulated app plug-in', () => {
 
     it('refuses credentials without a username or password', async () => {
       simulatedDevice().setPlatform('ios');
-      await expect(call('userCredentialsStore', [{ username: 'rider@example.com' }])).rejects.toMatchObject({ domain: 'credentials', code: 100 });
+      await expect(call('userCredentialsStore', [{ username: 'rider@example.com' }])).rejects.toMatchObject({
+        domain: 'credentials',
+        code: 100,
+      });
     });
 
     it.each(['userCredentialsStore', 'userCredentialsRead', 'userCredentialsDelete'])('fails %s clearly on Android', async (command) => {
-      await expect(call(command, [credentials])).rejects.toMatchObject({ domain: 'credentials', code: 501, description: expect.stringContaining('iOS') });
+      await expect(call(command, [credentials])).rejects.toMatchObject({
+        domain: 'credentials',
+        code: 501,
+        description: expect.stringContaining('iOS'),
+      });
     });
 
     it('never writes the password to localStorage or the console', async () => {
-      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+        vi.spyOn(console, method).mockImplementation(() => undefined),
+      );
       simulatedDevice().setPlatform('ios');
       await call('userCredentialsStore', [credentials]);
       await call('userCredentialsRead');

@@ -1,7 +1,7 @@
-import { NativeCommand } from '../../app/shell/bridge/native-command';
-import { PluginService } from '../../app/shell/bridge/plugin-service';
-import { UserCredentials } from '../../app/shell/native-plugin/user-credentials';
-import { parseJsonText } from '../../app/shell/sdk/json-text';
+import { NativeCommand } from '../../app/core/bridge/native-command';
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { UserCredentials } from '../../app/core/native-plugin/user-credentials';
+import { parseJsonText } from '../../app/core/sdk/json-text';
 import { HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
@@ -130,7 +130,11 @@ const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext)
     return readState(context.state).platformPaymentAvailable && networks.length > 0 && methods.length > 0;
   },
   [NativeCommand.sdkIsReadyToPayWithGoogle]: (args, context) => {
-    requireJsonText(firstRecord<{ isReadyToPayRequestJson: unknown }>(args).isReadyToPayRequestJson, 'isReadyToPayRequestJson', 'googlePay');
+    requireJsonText(
+      firstRecord<{ isReadyToPayRequestJson: unknown }>(args).isReadyToPayRequestJson,
+      'isReadyToPayRequestJson',
+      'googlePay',
+    );
     return context.platform === 'android' && readState(context.state).googlePayReady;
   },
   [NativeCommand.googlePayRequest]: (args, context) => {
@@ -158,5 +162,3 @@ export function registerNativeAppHandlers(): void {
     setPlatformPaymentAvailable: (available: boolean) => writeState(simulatedDevice().state, 'platformPaymentAvailable', available),
   });
 }
-
-

@@ -1,5 +1,5 @@
 import { callSimulated, control } from '../testing/simulator-calls';
-import { LocalEnvironment } from '../../app/shell/sdk/local-environment';
+import { LocalEnvironment } from '../../app/core/sdk/local-environment';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -19,7 +19,7 @@ describe('simulated SDK core', () => {
   beforeEach(() => simulatedDevice().reset());
 
   describe('storage', () => {
-    it('keeps each key\'s JSON text, also across a reload of the page', async () => {
+    it("keeps each key's JSON text, also across a reload of the page", async () => {
       await call('storageSaveData', [{ storageKey: 'recentTrips', storageValue: '[{"origin":1}]' }]);
       await call('storageSaveData', [{ storageKey: '__proto__', storageValue: '"odd key"' }]);
       await expect(call('storageGetData', [{ storageKey: 'recentTrips' }])).resolves.toBe('[{"origin":1}]');
@@ -31,7 +31,12 @@ describe('simulated SDK core', () => {
     it.each([
       ['a key never saved', 'storageGetData', [{ storageKey: 'never' }], { domain: 'storage', code: 103 }],
       ['a read without key', 'storageGetData', [], { domain: 'storage', code: 100 }],
-      ['a save of a value that is no text', 'storageSaveData', [{ storageKey: 'k', storageValue: { a: 1 } }], { domain: 'storage', code: 101 }],
+      [
+        'a save of a value that is no text',
+        'storageSaveData',
+        [{ storageKey: 'k', storageValue: { a: 1 } }],
+        { domain: 'storage', code: 101 },
+      ],
     ])('%s fails as the SDK would', async (_name, command, args, failure) => {
       await expect(call(command, args)).rejects.toMatchObject(failure);
     });
@@ -58,7 +63,13 @@ describe('simulated SDK core', () => {
 
     it('keeps the "onEvent" callback and delivers events through it', async () => {
       const events: unknown[] = [];
-      simulatedDevice().exec((value) => events.push(value), () => undefined, 'Orvento', 'onEvent', []);
+      simulatedDevice().exec(
+        (value) => events.push(value),
+        () => undefined,
+        'Orvento',
+        'onEvent',
+        [],
+      );
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(control('emitEvent', 'walletsync', { active: 1 })).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -88,7 +99,21 @@ describe('simulated SDK core', () => {
     control('setPlatform', 'ios');
     const environment = (await call('getLocalEnvironment')) as LocalEnvironment;
     expect(Object.keys(environment).sort()).toEqual(
-      ['appId', 'appVersion', 'brandId', 'buildNumber', 'buildStage', 'clientId', 'deviceDate', 'deviceModel', 'deviceTimeZone', 'locale', 'platformName', 'sdkVersion', 'userAgent'].sort(),
+      [
+        'appId',
+        'appVersion',
+        'brandId',
+        'buildNumber',
+        'buildStage',
+        'clientId',
+        'deviceDate',
+        'deviceModel',
+        'deviceTimeZone',
+        'locale',
+        'platformName',
+        'sdkVersion',
+        'userAgent',
+      ].sort(),
     );
     expect(environment).toMatchObject({ locale: 'fr_FR', platformName: 'iOS', brandId: 'RRT' });
     expect(typeof environment.deviceDate).toBe('number');

@@ -1,7 +1,7 @@
-import { PluginService } from '../../app/shell/bridge/plugin-service';
-import { LocalEnvironment } from '../../app/shell/sdk/local-environment';
-import { LoginStatus, UserAccount } from '../../app/shell/sdk/login-status';
-import { SdkInitialisationResponse, SdkMigrationResult } from '../../app/shell/sdk/sdk-initialisation';
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { LocalEnvironment } from '../../app/core/sdk/local-environment';
+import { LoginStatus, UserAccount } from '../../app/core/sdk/login-status';
+import { SdkInitialisationResponse, SdkMigrationResult } from '../../app/core/sdk/sdk-initialisation';
 import { CommandHandler, HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
@@ -66,14 +66,18 @@ function storedTexts(state: SimulatorState): StoredTexts {
 /** The raw text stored under a key, or null. */
 function storedText(state: SimulatorState, key: string): string | null {
   const texts = storedTexts(state);
-  return Object.hasOwn(texts, key) ? texts[key] : null;
+  return Object.hasOwn(texts, key) ? (texts[key] ?? null) : null;
 }
 
 function storeText(state: SimulatorState, key: string, text: string): void {
-  state.update<StoredTexts>(STORAGE_SECTION, () => ({}), (texts) => {
-    // defineProperty, so that a key such as "__proto__" is stored like any other.
-    Object.defineProperty(texts, key, { value: text, enumerable: true, writable: true, configurable: true });
-  });
+  state.update<StoredTexts>(
+    STORAGE_SECTION,
+    () => ({}),
+    (texts) => {
+      // defineProperty, so that a key such as "__proto__" is stored like any other.
+      Object.defineProperty(texts, key, { value: text, enumerable: true, writable: true, configurable: true });
+    },
+  );
 }
 
 const init: CommandHandler = (args, { state }) => {

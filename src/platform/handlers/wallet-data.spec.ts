@@ -6,7 +6,9 @@ import { SampleTicketKind, createSampleTicket, createSampleWalletTickets } from 
 
 const CONTEXT: TicketConversionContext = {
   subBrands: [],
-  dateDecorators: readDateDecorators([{ name: 'Monthly', displayRule: 'MMMM', isMonthOverlap: true, minDayDuration: '28', maxDayDuration: '31' }]),
+  dateDecorators: readDateDecorators([
+    { name: 'Monthly', displayRule: 'MMMM', isMonthOverlap: true, minDayDuration: '28', maxDayDuration: '31' },
+  ]),
   monthLocale: 'en',
   formatPrice: (price) => `${price.amount}`,
 };

@@ -26,7 +26,13 @@ describe('simulated SDK wallet', () => {
   beforeEach(async () => {
     simulatedDevice().reset();
     events = [];
-    simulatedDevice().exec((event) => events.push(event), () => undefined, 'Orvento', 'onEvent', []);
+    simulatedDevice().exec(
+      (event) => events.push(event),
+      () => undefined,
+      'Orvento',
+      'onEvent',
+      [],
+    );
     await settle();
   });
 
@@ -82,7 +88,13 @@ describe('simulated SDK wallet', () => {
   it('counts the wallet the way the SDK reports it', () => {
     const now = Date.UTC(2025, 5, 1);
     const kinds = ['active', 'implicitActive', 'live', 'pending', 'used', 'expired', 'refunded', 'unsupported', 'usagePeriod'] as const;
-    expect(walletStatusOf(kinds.map((kind) => createSampleTicket(kind, now)))).toEqual({ active: 2, inactive: 2, notYetActive: 1, finalState: 3, unsupported: 1 });
+    expect(walletStatusOf(kinds.map((kind) => createSampleTicket(kind, now)))).toEqual({
+      active: 2,
+      inactive: 2,
+      notYetActive: 1,
+      finalState: 3,
+      unsupported: 1,
+    });
   });
 
   it('"refreshTicketShortcuts" takes the brand id and the ticket list', async () => {

@@ -1,5 +1,5 @@
-import { PluginService } from '../../app/shell/bridge/plugin-service';
-import { WalletStatus } from '../../app/shell/sdk/wallet-status';
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { WalletStatus } from '../../app/core/sdk/wallet-status';
 import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
 import { SUPPORTED_FEATURES } from '../../app/wallet/state/supported-features.service';
 import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
@@ -54,8 +54,20 @@ export const WALLET_SYNC_FAILURES: Readonly<Record<WalletSyncFailureKind, unknow
     domain: 'HTTP',
     module: 'broker',
   },
-  blocked: { domain: 'fatal', code: 100, description: 'This device has been blocked.', fullDescription: 'This device has been blocked.', isNetworkConnectivityError: false },
-  server: { domain: 'wallet', code: 200, description: 'The wallet could not be synchronised.', fullDescription: 'The wallet could not be synchronised.', isNetworkConnectivityError: false },
+  blocked: {
+    domain: 'fatal',
+    code: 100,
+    description: 'This device has been blocked.',
+    fullDescription: 'This device has been blocked.',
+    isNetworkConnectivityError: false,
+  },
+  server: {
+    domain: 'wallet',
+    code: 200,
+    description: 'The wallet could not be synchronised.',
+    fullDescription: 'The wallet could not be synchronised.',
+    isNetworkConnectivityError: false,
+  },
 };
 
 function initialWallet(): SimulatedWallet {

@@ -1,14 +1,14 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ModalHeaderComponent } from '../../ui/page-widgets/modal-header.component';
 import { AuthenticationModalResult } from './authentication-modal-result';
 
 /** The sign-in sheet. Until the account screens land it can only be closed. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'ov-authentication-modal',
-  standalone: true,
   imports: [IonContent, AsyncPipe, TextLocalisationPipe, ModalHeaderComponent],
   template: `
     <ion-header

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 /** The flag of a locale ("en_US"), drawn beside the language's name. */
 @Component({
   selector: 'flag-image',
-  standalone: true,
   template: `<img class="flag-image" [src]="source()" alt="" width="33" />`,
   styles: `
     :host {

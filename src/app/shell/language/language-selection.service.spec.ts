@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { LocaleService } from '../localisation/locale.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { LanguageSelectionService } from './language-selection.service';
 import { LanguageSwitchComponent } from './language-switch.component';
 
@@ -11,7 +11,13 @@ interface Brand {
   default: string;
 }
 
-const TWO_LANGUAGES: Brand = { available: [{ key: 'en_US', name: 'English' }, { key: 'fr_FR', name: 'Français' }], default: 'en_US' };
+const TWO_LANGUAGES: Brand = {
+  available: [
+    { key: 'en_US', name: 'English' },
+    { key: 'fr_FR', name: 'Français' },
+  ],
+  default: 'en_US',
+};
 const ONE_LANGUAGE: Brand = { available: [{ key: 'en_US', name: 'English' }], default: 'en_US' };
 
 interface CreatedModal {
@@ -65,7 +71,14 @@ describe('LanguageSelectionService', () => {
       ['first start, phone language not listed, two languages', TWO_LANGUAGES, 'de_DE', null, 'en_US', true],
       ['first start, phone language not listed, one language', ONE_LANGUAGE, 'de_DE', null, 'en_US', false],
       ['a stored choice wins over a listed phone language', TWO_LANGUAGES, 'en_US', 'fr_FR', 'fr_FR', false],
-      ['a stored choice the brand dropped leaves the brand default current, without asking', TWO_LANGUAGES, 'de_DE', 'es_ES', 'en_US', false],
+      [
+        'a stored choice the brand dropped leaves the brand default current, without asking',
+        TWO_LANGUAGES,
+        'de_DE',
+        'es_ES',
+        'en_US',
+        false,
+      ],
     ])('%s', async (_case, brand, deviceLocale, stored, current, ask) => {
       const { service, locale } = setUp(brand, { deviceLocale: async () => deviceLocale, stored: async () => stored });
 
@@ -89,10 +102,10 @@ describe('LanguageSelectionService', () => {
 
     await service.showLanguageSwitchModal();
     expect(modals).toHaveLength(1);
-    expect(modals[0].options.component).toBe(LanguageSwitchComponent);
-    expect(modals[0].presented).toBe(true);
+    expect(modals[0]!.options.component).toBe(LanguageSwitchComponent);
+    expect(modals[0]!.presented).toBe(true);
 
-    await modals[0].options.componentProps.onDismiss();
-    expect(modals[0].dismissed).toBe(true);
+    await modals[0]!.options.componentProps.onDismiss();
+    expect(modals[0]!.dismissed).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { ErrorReportingService } from '../errors/error-reporting.service';
-import { LocaleService } from '../localisation/locale.service';
-import { LoadingService } from '../overlays/loading.service';
-import { ScreenReaderService } from '../overlays/screen-reader.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { LoadingService } from '../../core/overlays/loading.service';
+import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppReloadService } from './app-reload.service';
 import { LanguageSwitchComponent } from './language-switch.component';
 
@@ -37,7 +37,10 @@ describe('LanguageSwitchComponent', () => {
       imports: [LanguageSwitchComponent],
       providers: [
         translatorProvider({ LANGUAGE_SWITCH_PAGE_TITLE: 'Language', LANGUAGE_SWITCH_CONFIRM: 'Confirm' }),
-        { provide: ConfigurationService, useValue: { getAvailableLanguages: () => LANGUAGES, getLanguagesNoFlagConfig: () => options.noFlag ?? false } },
+        {
+          provide: ConfigurationService,
+          useValue: { getAvailableLanguages: () => LANGUAGES, getLanguagesNoFlagConfig: () => options.noFlag ?? false },
+        },
         {
           provide: LocaleService,
           useValue: {
@@ -130,8 +133,18 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it.each<[string, Options, string | null, string[]]>([
-    ['another language is stored, set, told to the SDK and the app reloaded', { stored: 'en_US' }, 'fr_FR', ['save fr_FR', 'set fr_FR', 'initUniversalTicket', 'reload']],
-    ['the current language with no stored choice still counts as a change', { stored: null }, null, ['save en_US', 'set en_US', 'initUniversalTicket', 'reload']],
+    [
+      'another language is stored, set, told to the SDK and the app reloaded',
+      { stored: 'en_US' },
+      'fr_FR',
+      ['save fr_FR', 'set fr_FR', 'initUniversalTicket', 'reload'],
+    ],
+    [
+      'the current language with no stored choice still counts as a change',
+      { stored: null },
+      null,
+      ['save en_US', 'set en_US', 'initUniversalTicket', 'reload'],
+    ],
     ['the stored and current language unchanged only leaves', { stored: 'en_US' }, null, ['back']],
   ])('confirming: %s', async (_case, options, tapped, expected) => {
     render(options);
@@ -159,7 +172,12 @@ describe('LanguageSwitchComponent', () => {
 
   it.each<[string, Options, string[], unknown]>([
     ['storing the choice fails', { saveFails: true }, ['save fr_FR'], { domain: 'storage', code: 500 }],
-    ['the SDK refuses the new ticket actions', { universalTicketFails: true }, ['save fr_FR', 'set fr_FR', 'initUniversalTicket'], { domain: 'universalTicket', code: 1 }],
+    [
+      'the SDK refuses the new ticket actions',
+      { universalTicketFails: true },
+      ['save fr_FR', 'set fr_FR', 'initUniversalTicket'],
+      { domain: 'universalTicket', code: 1 },
+    ],
   ])('stays open without reloading when %s, and can be confirmed again', async (_case, options, expected, failure) => {
     render(options);
     tap('fr_FR');

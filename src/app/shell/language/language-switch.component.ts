@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import {
   IonButtons,
   IonCheckbox,
@@ -15,14 +15,14 @@ import {
 } from '@ionic/angular';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { BackButtonComponent } from '../../ui/page-widgets/back-button.component';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { LanguageOption } from '../configuration/brand-configuration';
-import { ErrorReportingService } from '../errors/error-reporting.service';
-import { LocaleService } from '../localisation/locale.service';
-import { TextLocalisationPipe } from '../localisation/text-localisation.pipe';
-import { LoadingService } from '../overlays/loading.service';
-import { ScreenReaderService } from '../overlays/screen-reader.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LanguageOption } from '../../core/configuration/brand-configuration';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { LoadingService } from '../../core/overlays/loading.service';
+import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppReloadService } from './app-reload.service';
 import { FlagImageComponent } from './flag-image.component';
 
@@ -31,8 +31,8 @@ import { FlagImageComponent } from './flag-image.component';
  * at first start, as a modal; the two differ only in what leaving does.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'language-switch',
-  standalone: true,
   imports: [
     AsyncPipe,
     TextLocalisationPipe,

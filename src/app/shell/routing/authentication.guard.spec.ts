@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AuthenticationGuard } from './authentication.guard';
 
 function setUp(loginStatus: Observable<unknown>, modal: () => Promise<unknown>) {
@@ -49,7 +49,10 @@ describe('AuthenticationGuard', () => {
   });
 
   it('still refuses when the error popup itself cannot be shown', async () => {
-    const { guard, displayErrorPopup } = setUp(throwError(() => new Error('no status')), modalClosingWith(undefined));
+    const { guard, displayErrorPopup } = setUp(
+      throwError(() => new Error('no status')),
+      modalClosingWith(undefined),
+    );
     displayErrorPopup.mockRejectedValue(new Error('no alert'));
     await expect(firstValueFrom(guard.canActivate())).resolves.toBe(false);
   });

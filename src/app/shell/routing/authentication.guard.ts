@@ -3,8 +3,8 @@ import { CanActivateFn } from '@angular/router';
 import { Observable, catchError, first, from, map, of, switchMap } from 'rxjs';
 import { AuthenticationModalResult } from '../../account/authentication/authentication-modal-result';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 
 /**
  * Asks for a login before a page that needs an account. It never redirects: a

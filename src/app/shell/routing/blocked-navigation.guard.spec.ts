@@ -1,4 +1,11 @@
-import { APP_BASE_HREF, BrowserPlatformLocation, Location, LocationStrategy, PathLocationStrategy, PlatformLocation } from '@angular/common';
+import {
+  APP_BASE_HREF,
+  BrowserPlatformLocation,
+  Location,
+  LocationStrategy,
+  PathLocationStrategy,
+  PlatformLocation,
+} from '@angular/common';
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterStateSnapshot, Routes, provideRouter } from '@angular/router';
@@ -16,7 +23,7 @@ class GuardAt extends BlockedNavigationGuard {
   }
 }
 
-@Component({ template: '', standalone: true })
+@Component({ template: '' })
 class BlankPage {}
 
 const ALL_PAGES = Object.values(PageName) as string[];

@@ -4,16 +4,16 @@ import { AppStateService } from '../../wallet/state/app-state.service';
 import { TicketsService } from '../../wallet/state/tickets.service';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
 import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
-import { AccessibilityService } from '../accessibility/accessibility.service';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { AppLifecycleAdapterService } from '../device/app-lifecycle-adapter.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
-import { AppErrorReporterService } from '../errors/app-error-reporter.service';
-import { ErrorReporter, ErrorReportingService } from '../errors/error-reporting.service';
+import { AccessibilityService } from '../../core/accessibility/accessibility.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { AppErrorReporterService } from '../../core/errors/app-error-reporter.service';
+import { ErrorReporter, ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { LanguageSelectionService } from '../language/language-selection.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkErrorService } from '../sdk-errors/sdk-error.service';
-import { ThemeService } from '../theme/theme.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { SdkErrorService } from '../../core/errors/sdk-error.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AppInitialisationService } from './app-initialisation.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 
@@ -170,9 +170,39 @@ describe('AppInitialisationService', () => {
       ['platform ready', ['register reporter', 'platform ready']],
       ['configuration', ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration']],
       ['sdk', ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration', 'sdk']],
-      ['app state', ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration', 'sdk', 'language check', 'app state']],
-      ['tickets sync', ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration', 'sdk', 'language check', 'app state', 'tickets sync']],
-      ['theme', ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration', 'sdk', 'language check', 'app state', 'tickets sync', 'theme']],
+      [
+        'app state',
+        ['register reporter', 'platform ready', 'subscribe resume', 'text zoom', 'configuration', 'sdk', 'language check', 'app state'],
+      ],
+      [
+        'tickets sync',
+        [
+          'register reporter',
+          'platform ready',
+          'subscribe resume',
+          'text zoom',
+          'configuration',
+          'sdk',
+          'language check',
+          'app state',
+          'tickets sync',
+        ],
+      ],
+      [
+        'theme',
+        [
+          'register reporter',
+          'platform ready',
+          'subscribe resume',
+          'text zoom',
+          'configuration',
+          'sdk',
+          'language check',
+          'app state',
+          'tickets sync',
+          'theme',
+        ],
+      ],
     ])('stops when "%s" fails, fails with that failure and reports it', async (failingStep, expectedLog) => {
       const failure = new Error(`${failingStep} failed`);
       world.failing.set(failingStep, failure);
@@ -261,7 +291,11 @@ describe('AppInitialisationService', () => {
     });
 
     it.each([
-      ['a sync before the ticket sync is registered is reported, not shown', { code: '100001', description: 'no such command registered:tickets' }, false],
+      [
+        'a sync before the ticket sync is registered is reported, not shown',
+        { code: '100001', description: 'no such command registered:tickets' },
+        false,
+      ],
       ['a blocked device is shown and reported', BLOCKED_DEVICE, true],
     ])('%s', async (_case, failure, shown) => {
       await world.service.initialise();

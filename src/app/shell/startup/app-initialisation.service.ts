@@ -4,14 +4,14 @@ import { AppStateService } from '../../wallet/state/app-state.service';
 import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
 import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
-import { AccessibilityService } from '../accessibility/accessibility.service';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { AppLifecycleAdapterService } from '../device/app-lifecycle-adapter.service';
-import { AppErrorReporterService } from '../errors/app-error-reporter.service';
-import { ErrorReportingService } from '../errors/error-reporting.service';
+import { AccessibilityService } from '../../core/accessibility/accessibility.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { AppErrorReporterService } from '../../core/errors/app-error-reporter.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { LanguageSelectionService } from '../language/language-selection.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
-import { ThemeService } from '../theme/theme.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { SplashScreenAdapterService } from '../device/splash-screen-adapter.service';
-import { ThemeService } from '../theme/theme.service';
+import { SplashScreenAdapterService } from '../../core/device/splash-screen-adapter.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { Subject } from 'rxjs';
 import { AppInitialisationService } from './app-initialisation.service';
 import { AppRootComponent } from './app-root.component';
@@ -56,7 +56,7 @@ describe('AppRootComponent', () => {
     await settle();
     fixture.detectChanges();
 
-    expect(fixture.componentInstance.shouldRenderRoute).toBe(false);
+    expect(fixture.componentInstance.shouldRenderRoute()).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-ref="splash-screen"]')).not.toBeNull();
     expect(splashHides).toBe(0);
   });

@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/angular';
-import { HeadlessComponent } from '../dev-bridges/headless.component';
-import { SplashScreenAdapterService } from '../device/splash-screen-adapter.service';
-import { ThemeDirective } from '../theme/theme.directive';
+import { HEADLESS_PAGE } from '../../core/bridge/development-bridges';
+import { SplashScreenAdapterService } from '../../core/device/splash-screen-adapter.service';
+import { ThemeDirective } from '../../core/theme/theme.directive';
 import { AppInitialisationService } from './app-initialisation.service';
 
 /**
@@ -11,25 +12,27 @@ import { AppInitialisationService } from './app-initialisation.service';
  * A failed start-up leaves the splash screen up: there is nothing usable to show.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
-  standalone: true,
-  imports: [IonApp, IonRouterOutlet, IonSpinner, ThemeDirective, HeadlessComponent],
+  imports: [IonApp, IonRouterOutlet, IonSpinner, ThemeDirective, NgComponentOutlet],
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
 })
 export class AppRootComponent {
   private readonly splashScreen = inject(SplashScreenAdapterService);
 
-  shouldRenderRoute = false;
+  readonly shouldRenderRoute = signal(false);
   /** The development relay page takes the place of the app while true; nothing sets it in this app. */
   isHeadlessMode = false;
+  /** Development builds only: the relay page shown in headless mode. */
+  readonly headlessPage = inject(HEADLESS_PAGE, { optional: true });
 
   constructor() {
     inject(AppInitialisationService)
       .initialise()
       .then(
         () => {
-          this.shouldRenderRoute = true;
+          this.shouldRenderRoute.set(true);
           this.splashScreen.hide().catch(() => undefined);
         },
         // Already reported by the start-up itself; the splash screen stays.

@@ -1,5 +1,5 @@
-import { AppError, createAppError } from '../errors/app-error';
-import { SdkInitialisationResponse } from '../sdk/sdk-initialisation';
+import { AppError, createAppError } from '../../core/errors/app-error';
+import { SdkInitialisationResponse } from '../../core/sdk/sdk-initialisation';
 
 export const SDK_INITIALISATION_MODULE = 'SdkInitialisationService';
 

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
-import { AppError } from '../errors/app-error';
-import { ErrorReportingService } from '../errors/error-reporting.service';
-import { PopupNotificationService } from '../overlays/popup-notification.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkEvent } from '../sdk/sdk-event';
-import { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { AppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { SdkEvent } from '../../core/sdk/sdk-event';
+import { SdkInitialisationRequest, SdkInitialisationResponse } from '../../core/sdk/sdk-initialisation';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 
 /** A confirm the test closes itself. */
@@ -87,7 +87,9 @@ describe('SdkInitialisationService', () => {
     it('sends "init" with the brand colours, white text and the store stage, then the ticket actions', async () => {
       await world.service.initialiseSdk();
 
-      expect(world.initRequests).toEqual([{ colorPrimary: '#0075DE', colorSecondary: '#F2A900', colorText: '#ffffff', brandId: 'RRT', stage: 'store' }]);
+      expect(world.initRequests).toEqual([
+        { colorPrimary: '#0075DE', colorSecondary: '#F2A900', colorText: '#ffffff', brandId: 'RRT', stage: 'store' },
+      ]);
       expect(world.universalTicketCalls).toBe(1);
       expect(world.codes()).toEqual(['18002']);
     });
@@ -148,7 +150,7 @@ describe('SdkInitialisationService', () => {
       await world.service.initialiseSdk();
 
       expect(world.confirms).toHaveLength(1);
-      expect(world.confirms[0].args).toEqual([
+      expect(world.confirms[0]!.args).toEqual([
         'POPUP_TITLE_SESSION_TOKEN_EXPIRED',
         'POPUP_BODY_SESSION_TOKEN_EXPIRED',
         'POPUP_LOGIN_SESSION_TOKEN_EXPIRED',
@@ -163,7 +165,7 @@ describe('SdkInitialisationService', () => {
       expect(world.confirms).toHaveLength(1);
       expect(world.service.sessionExpiredPopupDisplayed).toBe(true);
 
-      world.confirms[0].close(false);
+      world.confirms[0]!.close(false);
       await settle();
       expect(world.service.sessionExpiredPopupDisplayed).toBe(false);
       world.expire();
@@ -179,7 +181,7 @@ describe('SdkInitialisationService', () => {
     ])('%s', async (_case, confirmed, logins) => {
       await world.service.initialiseSdk();
       world.expire();
-      world.confirms[0].close(confirmed);
+      world.confirms[0]!.close(confirmed);
       await settle();
 
       expect(world.loginsOpened).toBe(logins);

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
-import { ConfigurationService } from '../configuration/configuration.service';
-import { ErrorDisplayService } from '../error-display/error-display.service';
-import { createAppError } from '../errors/app-error';
-import { ErrorReportingService } from '../errors/error-reporting.service';
-import { PopupNotificationService } from '../overlays/popup-notification.service';
-import { OrventoSdkPluginWrapperService } from '../sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkEvent, SdkEventType } from '../sdk/sdk-event';
-import { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { createAppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { SdkEvent, SdkEventType } from '../../core/sdk/sdk-event';
+import { SdkInitialisationRequest, SdkInitialisationResponse } from '../../core/sdk/sdk-initialisation';
 import { SDK_INITIALISATION_MODULE, migrationReport } from './migration-report';
 
 /**

@@ -1,15 +1,20 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { twelfthsTemplate } from './grid-columns';
 
 /** A full-width badge in the success colour with centred, wrapping text. */
 @Component({
   selector: 'ov-badge-button',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
-    <button type="button" class="brennic-badge-button" role="button" [style.grid-template-columns]="columns" (click)="buttonActioned.emit()">
+    <button
+      type="button"
+      class="brennic-badge-button"
+      role="button"
+      [style.grid-template-columns]="columns"
+      (click)="buttonActioned.emit()"
+    >
       <span aria-hidden="true"></span>
       <span class="text">{{ buttonTextTranslationKey() | textLocalisation | async }}</span>
       <img class="arrow" src="assets/img/Forward.svg" alt="" aria-hidden="true" />

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { twelfthsTemplate } from './grid-columns';
 
 /**
@@ -9,7 +9,6 @@ import { twelfthsTemplate } from './grid-columns';
  */
 @Component({
   selector: 'app-button-type-five',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <button

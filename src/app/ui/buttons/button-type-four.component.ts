@@ -1,12 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { iconPath } from './grid-columns';
 
 /** The full-width secondary button, optionally with an icon and a border. */
 @Component({
   selector: 'ov-button-type-four',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <button

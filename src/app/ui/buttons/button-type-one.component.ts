@@ -1,13 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { UuidService } from '../../core/utils/uuid.service';
 import { iconPath, twelfthsTemplate } from './grid-columns';
 
 /** Full-width menu row: optional icon, text and a forward arrow. */
 @Component({
   selector: 'ov-button-type-one',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './button-type-one.component.html',
   styleUrl: './button-type-one.component.scss',

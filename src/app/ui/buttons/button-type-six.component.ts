@@ -1,12 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { twelfthsTemplate } from './grid-columns';
 
 /** Full-width white row with fixed columns: left content, text, arrow. */
 @Component({
   selector: 'app-button-type-six',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <button

@@ -9,7 +9,6 @@ import { iconPath } from './grid-columns';
  */
 @Component({
   selector: 'ov-button-type-ten',
-  standalone: true,
   template: `
     <div class="brennic-button-type-ten">
       @if (iconSrc(); as src) {

@@ -1,11 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 /** A text button sized to its content, followed by a navigation arrow. */
 @Component({
   selector: 'ov-button-type-three',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <button type="button" class="brennic-button-type-three" [attr.data-ref]="seleniumReference() || null" (click)="buttonActioned.emit()">

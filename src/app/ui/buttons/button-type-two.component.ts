@@ -1,12 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { UuidService } from '../../core/utils/uuid.service';
 
 /** The full-width primary (call-to-action) button. */
 @Component({
   selector: 'ov-button-type-two',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './button-type-two.component.html',
   styleUrl: './button-type-two.component.scss',

@@ -20,7 +20,8 @@ function countTaps(fixture: ComponentFixture<ButtonLike>): () => number {
   return () => taps;
 }
 
-const button = (fixture: ComponentFixture<unknown>, selector = 'button'): HTMLButtonElement => (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLButtonElement;
+const button = (fixture: ComponentFixture<unknown>, selector = 'button'): HTMLButtonElement =>
+  (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLButtonElement;
 
 describe('button family', () => {
   beforeEach(() => {
@@ -96,7 +97,11 @@ describe('button family', () => {
   it.each<[string, Type<unknown>, string]>([
     // 1 + 9 + 1 twelfths: the last twelfth of the badge stays empty rather than widening the text.
     ['the badge: empty 1, text 9, arrow 1', BadgeButtonComponent, 'minmax(0, 1fr) minmax(0, 9fr) minmax(0, 1fr) minmax(0, 1fr)'],
-    ['type six: left 5, text 6, arrow 1, also without left content', ButtonTypeSixComponent, 'minmax(0, 5fr) minmax(0, 6fr) minmax(0, 1fr)'],
+    [
+      'type six: left 5, text 6, arrow 1, also without left content',
+      ButtonTypeSixComponent,
+      'minmax(0, 5fr) minmax(0, 6fr) minmax(0, 1fr)',
+    ],
   ])('%s', (_case, component, columns) => {
     const fixture = create(component, { buttonTextTranslationKey: 'BUY' });
     expect(button(fixture).style.gridTemplateColumns).toBe(columns);

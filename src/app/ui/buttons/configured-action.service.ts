@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { DYNAMIC_ACTION_RUNNER, DynamicAction } from './dynamic-action-runner';
 
 /**

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { createAppError } from '../../shell/errors/app-error';
+import { createAppError } from '../../core/errors/app-error';
 
 /**
  * A configured action as brand.json writes it: its type and, per type, the

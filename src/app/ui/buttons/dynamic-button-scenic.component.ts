@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { debounceMethod } from '../../shell/utils/debounce-method';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { debounceMethod } from '../../core/utils/debounce-method';
+import { UuidService } from '../../core/utils/uuid.service';
 import { ConfiguredActionService } from './configured-action.service';
 import { DynamicAction } from './dynamic-action-runner';
 
@@ -21,7 +21,6 @@ function scenicIcon(icon: string | null | undefined): ScenicIcon {
 /** A configured picture button: a background picture with upper-case text and an optional icon. */
 @Component({
   selector: 'dynamic-button-scenic',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './dynamic-button-scenic.component.html',
   styleUrl: './dynamic-button-scenic.component.scss',

@@ -1,17 +1,23 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
-import { AppError, createAppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { AppError, createAppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { createWithInputs, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { DYNAMIC_ACTION_RUNNER, DynamicAction, DynamicActionRunner } from './dynamic-action-runner';
 import { DynamicButtonScenicComponent } from './dynamic-button-scenic.component';
 import { DynamicButtonComponent, dynamicButtonKind } from './dynamic-button.component';
 
 @Component({
-  standalone: true,
   imports: [DynamicButtonComponent],
-  template: `<dynamic-button [style]="style()" text="BUY" icon="ticket" ref="buy_ref" [action]="action()" (clickEvent)="clicks.push($event)" />`,
+  template: `<dynamic-button
+    [style]="style()"
+    text="BUY"
+    icon="ticket"
+    ref="buy_ref"
+    [action]="action()"
+    (clickEvent)="clicks.push($event)"
+  />`,
 })
 class HostComponent {
   readonly style = signal<string | undefined>('menu');
@@ -32,7 +38,8 @@ class ErrorRecorder {
   };
 }
 
-const tapTarget = (fixture: ComponentFixture<unknown>): HTMLButtonElement => (fixture.nativeElement as HTMLElement).querySelector('[data-ref="buy_ref"]') as HTMLButtonElement;
+const tapTarget = (fixture: ComponentFixture<unknown>): HTMLButtonElement =>
+  (fixture.nativeElement as HTMLElement).querySelector('[data-ref="buy_ref"]') as HTMLButtonElement;
 
 describe('dynamicButtonKind', () => {
   it.each([
@@ -179,7 +186,11 @@ describe('configured buttons', () => {
       tapTarget(fixture).click();
       await vi.advanceTimersByTimeAsync(0);
       expect(errors.shown).toHaveLength(1);
-      expect(errors.shown[0]).toMatchObject<Partial<AppError>>({ code: '0005', domain: 'APP', description: 'No action runner available for action goto' });
+      expect(errors.shown[0]).toMatchObject<Partial<AppError>>({
+        code: '0005',
+        domain: 'APP',
+        description: 'No action runner available for action goto',
+      });
       expect(errors.reported).toEqual(errors.shown);
     });
 
@@ -215,7 +226,12 @@ describe('configured buttons', () => {
 
     it.each([
       ['an icon with a point is an image file', 'bus.svg', 'img.dynamic-button-scenic__image', null],
-      ['an icon without a point is an icon-font glyph', 'bus', 'span.dynamic-button-scenic__icon.icon.icon--bus', 'img.dynamic-button-scenic__image'],
+      [
+        'an icon without a point is an icon-font glyph',
+        'bus',
+        'span.dynamic-button-scenic__icon.icon.icon--bus',
+        'img.dynamic-button-scenic__image',
+      ],
     ])('%s', (_case, icon, shown, absent) => {
       configure();
       const fixture = scenic({ icon, iconColor: '#ff0000' });

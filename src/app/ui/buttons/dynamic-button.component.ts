@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
-import { debounceMethod } from '../../shell/utils/debounce-method';
+import { debounceMethod } from '../../core/utils/debounce-method';
 import { ButtonTypeOneComponent } from './button-type-one.component';
 import { ButtonTypeTwoComponent } from './button-type-two.component';
 import { ConfiguredActionService } from './configured-action.service';
@@ -24,7 +24,6 @@ export function dynamicButtonKind(style: string | null | undefined): DynamicButt
 /** A button placed by a configured feature list; a tap runs its configured action. */
 @Component({
   selector: 'dynamic-button',
-  standalone: true,
   imports: [ButtonTypeOneComponent, ButtonTypeTwoComponent],
   template: `
     @switch (kind) {

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ButtonTypeFourComponent } from '../buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../buttons/button-type-two.component';
 import { iconPath } from '../buttons/grid-columns';
@@ -8,7 +8,6 @@ import { iconPath } from '../buttons/grid-columns';
 /** The centred card of result, error and empty-state screens. */
 @Component({
   selector: 'ov-card-type-one',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, ButtonTypeTwoComponent, ButtonTypeFourComponent],
   templateUrl: './card-type-one.component.html',
   styleUrl: './card-type-one.component.scss',

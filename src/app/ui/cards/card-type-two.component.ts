@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { PlaceholderValues } from '../../shell/localisation/text-localisation.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 import { iconPath } from '../buttons/grid-columns';
 
 /** One paragraph of a card: a key and the values of its placeholders. */
@@ -13,7 +13,6 @@ export interface ParagraphTranslation {
 /** An icon in the theme's emphasis colour, a heading and translated paragraphs. */
 @Component({
   selector: 'ov-card-type-two',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <div class="brennic-card-type-two">

@@ -75,7 +75,10 @@ describe('cards, drawers and tabs', () => {
       });
       const host = fixture.nativeElement as HTMLElement;
       expect(host.querySelector('h2')?.textContent).toBe('How it works');
-      expect(Array.from(host.querySelectorAll('p')).map((paragraph) => paragraph.textContent)).toEqual(['Buy a ticket.', 'It lasts 90 minutes.']);
+      expect(Array.from(host.querySelectorAll('p')).map((paragraph) => paragraph.textContent)).toEqual([
+        'Buy a ticket.',
+        'It lasts 90 minutes.',
+      ]);
       expect((host.querySelector('.icon') as HTMLElement).style.maskImage).toContain('assets/img/info.svg');
     });
 
@@ -114,7 +117,9 @@ describe('cards, drawers and tabs', () => {
       const list = fixture.nativeElement.querySelector('[role="tablist"]') as HTMLElement;
       expect(list.getAttribute('aria-orientation')).toBe('horizontal');
       expect(list.classList).toContain('selection-tabs-container');
-      expect(tabs().map((tab) => [tab.id, tab.getAttribute('data-ref'), tab.getAttribute('aria-controls'), tab.textContent?.trim()])).toEqual([
+      expect(
+        tabs().map((tab) => [tab.id, tab.getAttribute('data-ref'), tab.getAttribute('aria-controls'), tab.textContent?.trim()]),
+      ).toEqual([
         ['selection-tab-button-0', 'LOGIN', 'selection-tab-panel-0', 'Log in'],
         ['selection-tab-button-1', 'ACCOUNT_NEW', 'selection-tab-panel-1', 'Create account'],
       ]);
@@ -130,9 +135,9 @@ describe('cards, drawers and tabs', () => {
     });
 
     it('a tap on another tab selects it and emits its key; a tap on the selected tab does nothing', () => {
-      tabs()[0].click();
+      tabs()[0]!.click();
       fixture.detectChanges();
-      tabs()[0].click();
+      tabs()[0]!.click();
       fixture.detectChanges();
       expect(emitted).toEqual(['LOGIN']);
       expect(state()[0]).toEqual({ active: true, selected: 'true', tabindex: '0' });
@@ -140,12 +145,12 @@ describe('cards, drawers and tabs', () => {
     });
 
     it('arrow keys move the selection and the focus, wrapping round', () => {
-      tabs()[1].focus();
-      tabs()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+      tabs()[1]!.focus();
+      tabs()[1]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
       fixture.detectChanges();
       expect(emitted).toEqual(['LOGIN']);
       expect(document.activeElement).toBe(tabs()[0]);
-      tabs()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }));
+      tabs()[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true, cancelable: true }));
       fixture.detectChanges();
       expect(emitted).toEqual(['LOGIN', 'ACCOUNT_NEW']);
       expect(document.activeElement).toBe(tabs()[1]);
@@ -154,7 +159,7 @@ describe('cards, drawers and tabs', () => {
     it('follows a new indexOfSelectedTab from the host', () => {
       fixture.componentRef.setInput('indexOfSelectedTab', 0);
       fixture.detectChanges();
-      expect(state()[0].selected).toBe('true');
+      expect(state()[0]!.selected).toBe('true');
       expect(emitted).toEqual([]);
     });
 

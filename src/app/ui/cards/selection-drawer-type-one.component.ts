@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 /** One row with a label on the left and a value on the right, both ready to show. */
 @Component({
   selector: 'ov-selection-drawer-type-one',
-  standalone: true,
   template: `
     <div class="brennic-item-type-two" [attr.data-ref]="dataRef() || null">
       <span class="left">{{ leftContent() }}</span>

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, input, linkedSignal, output, viewChildren } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 /** Which tab a key press moves to, or null when the key does not move between tabs. */
 export function tabIndexForKey(key: string, current: number, count: number): number | null {
@@ -28,7 +28,6 @@ export function tabIndexForKey(key: string, current: number, count: number): num
  */
 @Component({
   selector: 'selection-tabs',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './selection-tabs.component.html',
   styleUrl: './selection-tabs.component.scss',

@@ -5,11 +5,10 @@ import { FakeModalController, modalControllerProvider, textOf, translatorProvide
 import { FormInputComponent } from './form-input.component';
 import { InfoButtonComponent, InfoModalProps } from './info-button.component';
 
-@Component({ standalone: true, template: '<p>Security code help</p>' })
+@Component({ template: '<p>Security code help</p>' })
 class HelpPageComponent {}
 
 @Component({
-  standalone: true,
   imports: [FormInputComponent, ReactiveFormsModule],
   template: `
     <app-form-input
@@ -62,7 +61,9 @@ describe('form input', () => {
 
   it('passes its settings to the input, which its label names', () => {
     const field = input();
-    expect([field.type, field.placeholder, field.required, field.getAttribute('autocomplete'), field.getAttribute('enterkeyhint')]).toEqual(['tel', '1234', true, 'cc-number', 'enter']);
+    expect([field.type, field.placeholder, field.required, field.getAttribute('autocomplete'), field.getAttribute('enterkeyhint')]).toEqual(
+      ['tel', '1234', true, 'cc-number', 'enter'],
+    );
     expect((host.querySelector('label') as HTMLLabelElement).htmlFor).toBe(field.id);
     expect(host.querySelector('label')?.textContent).toBe('Card number');
   });
@@ -85,7 +86,9 @@ describe('form input', () => {
       component.prefix.set('$');
       component.error.set('Too short');
     });
-    const described = (input().getAttribute('aria-describedby') ?? '').split(' ').map((id) => host.querySelector(`[id="${id}"]`)?.textContent);
+    const described = (input().getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => host.querySelector(`[id="${id}"]`)?.textContent);
     expect(described).toEqual(['16 digits', '$', 'Too short']);
   });
 
@@ -133,10 +136,10 @@ describe('form input', () => {
     info.click();
     await fixture.whenStable();
     expect(modals.modals).toHaveLength(1);
-    expect(modals.modals[0].options.component).toBe(HelpPageComponent);
-    expect(modals.modals[0].presented).toBe(true);
-    expect(modals.modals[0].options.htmlAttributes).toEqual({ 'aria-label': 'What is this?' });
-    const props = modals.modals[0].options.componentProps as unknown as InfoModalProps;
+    expect(modals.modals[0]!.options.component).toBe(HelpPageComponent);
+    expect(modals.modals[0]!.presented).toBe(true);
+    expect(modals.modals[0]!.options.htmlAttributes).toEqual({ 'aria-label': 'What is this?' });
+    const props = modals.modals[0]!.options.componentProps as unknown as InfoModalProps;
     expect(Object.keys(props)).toEqual(['closeModalButtonActioned']);
     await props.closeModalButtonActioned();
     expect(modals.dismissCount).toBe(1);

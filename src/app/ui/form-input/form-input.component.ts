@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { UuidService } from '../../core/utils/uuid.service';
 import { FormFieldAccessor, fieldText, provideFormFieldAccessor } from './form-field-accessor';
 import { InfoButtonComponent } from './info-button.component';
 
@@ -9,7 +9,6 @@ import { InfoButtonComponent } from './info-button.component';
  */
 @Component({
   selector: 'app-form-input',
-  standalone: true,
   imports: [InfoButtonComponent],
   templateUrl: './form-input.component.html',
   styleUrl: './form-input.component.scss',

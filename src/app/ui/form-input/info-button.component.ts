@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { TextLocalisationService } from '../../shell/localisation/text-localisation.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 
 /** What the info button hands the page it opens: the page calls it from its close button. */
 export interface InfoModalProps {
@@ -12,7 +12,6 @@ export interface InfoModalProps {
 /** A small borderless button that opens an explanatory modal page. */
 @Component({
   selector: 'ov-info-button',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   template: `
     <button type="button" class="info-button" (click)="open()">
@@ -38,7 +37,11 @@ export class InfoButtonComponent {
     const componentProps: InfoModalProps = { closeModalButtonActioned: () => this.modalController.dismiss() };
     // The dialog is announced by the same text as the button that opened it.
     const label = await this.textLocalisation.instant(this.screenRiderTitleKey() ?? '');
-    const modal = await this.modalController.create({ component, componentProps: { ...componentProps }, htmlAttributes: { 'aria-label': label } });
+    const modal = await this.modalController.create({
+      component,
+      componentProps: { ...componentProps },
+      htmlAttributes: { 'aria-label': label },
+    });
     await modal.present();
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { LoadingService } from '../../shell/overlays/loading.service';
+import { LoadingService } from '../../core/overlays/loading.service';
 import { ModalHeaderComponent } from '../page-widgets/modal-header.component';
 import { SearchListComponent } from '../search-list/search-list.component';
 import { SelectableItem } from '../search-list/selectable-item';
@@ -17,7 +17,6 @@ interface ModalLists {
  * the creation and the list is filled only when the modal is about to enter.
  */
 @Component({
-  standalone: true,
   imports: [ModalHeaderComponent, IonContent, SearchListComponent],
   templateUrl: './item-selector-modal.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

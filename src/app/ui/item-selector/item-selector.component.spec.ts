@@ -3,7 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { SelectableItem } from '../search-list/selectable-item';
-import { FakeLoadingService, FakeModalController, loadingServiceProvider, modalControllerProvider, textOf, translatorProvider } from '../testing/ui-test-providers';
+import {
+  FakeLoadingService,
+  FakeModalController,
+  loadingServiceProvider,
+  modalControllerProvider,
+  textOf,
+  translatorProvider,
+} from '../testing/ui-test-providers';
 import { ItemSelectorModalComponent } from './item-selector-modal.component';
 import { ItemSelectorComponent } from './item-selector.component';
 
@@ -14,7 +21,6 @@ const COUNTRIES: SelectableItem<string>[] = [
 const PINNED: SelectableItem<string>[] = [{ display: 'United States', value: 'US' }];
 
 @Component({
-  standalone: true,
   imports: [ItemSelectorComponent, ReactiveFormsModule],
   template: `
     <ov-item-selector
@@ -40,7 +46,14 @@ class HostComponent {
   readonly showError = signal(false);
 }
 
-const TEXTS = { CHOOSE_COUNTRY: 'Choose your country', COUNTRY: 'Country', SELECT: 'Select a country', REQUIRED: 'Please choose a country.', STATIONS_SEARCH: 'Search', CLOSE: 'Close' };
+const TEXTS = {
+  CHOOSE_COUNTRY: 'Choose your country',
+  COUNTRY: 'Country',
+  SELECT: 'Select a country',
+  REQUIRED: 'Please choose a country.',
+  STATIONS_SEARCH: 'Search',
+  CLOSE: 'Close',
+};
 
 describe('item selector', () => {
   let modals: FakeModalController;
@@ -49,15 +62,24 @@ describe('item selector', () => {
   beforeEach(() => {
     modals = new FakeModalController();
     loading = new FakeLoadingService();
-    TestBed.configureTestingModule({ providers: [translatorProvider(TEXTS), modalControllerProvider(modals), loadingServiceProvider(loading)] });
+    TestBed.configureTestingModule({
+      providers: [translatorProvider(TEXTS), modalControllerProvider(modals), loadingServiceProvider(loading)],
+    });
   });
 
   describe('ItemSelectorComponent', () => {
     let fixture: ComponentFixture<HostComponent>;
     let control: FormControl<string | null>;
     const field = (): HTMLInputElement => fixture.nativeElement.querySelector('[data-ref="country_field"]');
-    type Props = { title: string; items: unknown; stickyItems: unknown; bottomItemsHeader: string; callbackFunction: (item: SelectableItem) => void; closeModalButtonActioned: () => void };
-    const props = (): Props => modals.modals[0].options.componentProps as unknown as Props;
+    type Props = {
+      title: string;
+      items: unknown;
+      stickyItems: unknown;
+      bottomItemsHeader: string;
+      callbackFunction: (item: SelectableItem) => void;
+      closeModalButtonActioned: () => void;
+    };
+    const props = (): Props => modals.modals[0]!.options.componentProps as unknown as Props;
 
     async function tap(): Promise<void> {
       field().click();
@@ -89,15 +111,15 @@ describe('item selector', () => {
     it('a tap opens the modal with the title, the lists and a callback for each outcome', async () => {
       await tap();
       expect(modals.modals).toHaveLength(1);
-      expect(modals.modals[0].options.component).toBe(ItemSelectorModalComponent);
-      expect(modals.modals[0].presented).toBe(true);
+      expect(modals.modals[0]!.options.component).toBe(ItemSelectorModalComponent);
+      expect(modals.modals[0]!.presented).toBe(true);
       expect(props()).toMatchObject({ title: 'CHOOSE_COUNTRY', items: COUNTRIES, stickyItems: PINNED, bottomItemsHeader: 'OTHERS' });
-      expect(modals.modals[0].options.htmlAttributes).toEqual({ 'aria-label': 'Choose your country' });
+      expect(modals.modals[0]!.options.htmlAttributes).toEqual({ 'aria-label': 'Choose your country' });
     });
 
     it('choosing an item dismisses the modal, shows its display text and sets the form value to its value', async () => {
       await tap();
-      props().callbackFunction(COUNTRIES[1]);
+      props().callbackFunction(COUNTRIES[1]!);
       fixture.detectChanges();
       expect(modals.dismissCount).toBe(1);
       expect(field().value).toBe('Germany');
@@ -194,7 +216,7 @@ describe('item selector', () => {
     it('hands a tapped row to the callback, and the close button to the close callback', () => {
       fixture.componentInstance.ionViewWillEnter();
       fixture.detectChanges();
-      rows()[1].click();
+      rows()[1]!.click();
       expect(chosen).toEqual([COUNTRIES[0]]);
       const close = fixture.nativeElement.querySelector('[data-ref="item_selector_close"]') as HTMLElement;
       expect(textOf(close)).toBe('Close');

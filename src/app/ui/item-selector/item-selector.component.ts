@@ -1,9 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { TextLocalisationService } from '../../shell/localisation/text-localisation.service';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
+import { UuidService } from '../../core/utils/uuid.service';
 import { FormFieldAccessor, fieldText, provideFormFieldAccessor } from '../form-input/form-field-accessor';
 import { SelectableItem } from '../search-list/selectable-item';
 import { ItemSelectorModalComponent } from './item-selector-modal.component';
@@ -14,7 +14,6 @@ import { ItemSelectorModalComponent } from './item-selector-modal.component';
  */
 @Component({
   selector: 'ov-item-selector',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './item-selector.component.html',
   styleUrl: './item-selector.component.scss',

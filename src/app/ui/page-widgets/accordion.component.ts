@@ -1,12 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { UuidService } from '../../shell/utils/uuid.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { UuidService } from '../../core/utils/uuid.service';
 
 /** An expand-and-collapse box: a toggle row, an always visible header and the content that folds away. */
 @Component({
   selector: 'ov-accordion',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe],
   templateUrl: './accordion.component.html',
   styleUrl: './accordion.component.scss',

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 /**
  * The back button of every page header (start slot of the toolbar). The
@@ -9,7 +9,6 @@ import { TextLocalisationPipe } from '../../shell/localisation/text-localisation
  */
 @Component({
   selector: 'app-back-button',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonBackButton],
   template: `<ion-back-button [text]="('BACK_BUTTON_TEXT' | textLocalisation | async) ?? ''"></ion-back-button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,16 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, OnInit, Renderer2, ViewEncapsulation, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  Renderer2,
+  ViewEncapsulation,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, map, of } from 'rxjs';
 import { illustrationPath, parseCleanSvg } from './svg-cleaner';
@@ -11,7 +22,6 @@ import { illustrationPath, parseCleanSvg } from './svg-cleaner';
  */
 @Component({
   selector: 'ov-coloured-svg',
-  standalone: true,
   template: '',
   styleUrl: './coloured-svg.component.scss',
   // The drawing is inserted at run time, so its shapes carry no component scope.

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ModalHeaderComponent } from './modal-header.component';
 import { DynamicAction } from '../buttons/dynamic-action-runner';
 
@@ -12,7 +12,6 @@ export const BRAND_ASSET_FOLDER = '/assets/assets/';
 /** A full-screen image the rider zooms and pans with two fingers. */
 @Component({
   selector: 'app-image-modal',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, ModalHeaderComponent, IonContent],
   templateUrl: './image-modal.component.html',
   styleUrl: './image-modal.component.scss',

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/ang
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 // This component takes the place of the framework's IonHeader wrapper, so it registers the element itself.
 defineIonHeader();
@@ -16,7 +16,6 @@ defineIonHeader();
  */
 @Component({
   selector: 'ion-header[ov-modal-header]',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
   template: `
     <ion-toolbar>

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 // This component takes the place of the framework's IonHeader wrapper, so it registers the element itself.
 defineIonHeader();
@@ -15,12 +15,15 @@ defineIonHeader();
  */
 @Component({
   selector: 'ion-header[ov-page-header]',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonToolbar, IonButtons, IonBackButton, IonTitle],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="defaultHref()" [attr.data-ref]="backDataRef()" [text]="'BACK_BUTTON_TEXT' | textLocalisation | async"></ion-back-button>
+        <ion-back-button
+          [defaultHref]="defaultHref()"
+          [attr.data-ref]="backDataRef()"
+          [text]="'BACK_BUTTON_TEXT' | textLocalisation | async"
+        ></ion-back-button>
       </ion-buttons>
       <ion-title>{{ titleTranslationKey() | textLocalisation | async }}</ion-title>
     </ion-toolbar>

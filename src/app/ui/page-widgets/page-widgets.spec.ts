@@ -2,7 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeModalController, createWithInputs as create, modalControllerProvider, textOf, translatorProvider } from '../testing/ui-test-providers';
+import {
+  FakeModalController,
+  createWithInputs as create,
+  modalControllerProvider,
+  textOf,
+  translatorProvider,
+} from '../testing/ui-test-providers';
 import { AccordionComponent } from './accordion.component';
 import { ColouredSvgComponent } from './coloured-svg.component';
 import { ImageModalComponent } from './image-modal.component';
@@ -23,7 +29,6 @@ const TEXTS = {
 };
 
 @Component({
-  standalone: true,
   imports: [AccordionComponent, SecondaryPanelComponent],
   template: `
     <ov-accordion>
@@ -36,7 +41,6 @@ const TEXTS = {
 class ProjectingHostComponent {}
 
 @Component({
-  standalone: true,
   imports: [PageHeaderComponent],
   template: `<ion-header ov-page-header titleTranslationKey="MAP" backDataRef="map-back" defaultHref="home"></ion-header>`,
 })
@@ -82,7 +86,10 @@ describe('page widgets', () => {
     });
 
     it.each([
-      ['a missing file', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('', { status: 404, statusText: 'Not Found' })],
+      [
+        'a missing file',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('', { status: 404, statusText: 'Not Found' }),
+      ],
       ['a file that is no drawing', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('<html></html>')],
     ])('leaves an empty drawing for %s', (_case, answer) => {
       const fixture = create(ColouredSvgComponent, { imageName: 'missing' });
@@ -111,7 +118,11 @@ describe('page widgets', () => {
     });
 
     it('fills the introduction placeholders and draws the illustration', () => {
-      const fixture = create(SimplePageContentComponent, { introductionTranslationKey: 'INTRO', optionalInterpolationValues: { name: 'Alex' }, illustrationName: 'journey' });
+      const fixture = create(SimplePageContentComponent, {
+        introductionTranslationKey: 'INTRO',
+        optionalInterpolationValues: { name: 'Alex' },
+        illustrationName: 'journey',
+      });
       http.expectOne('assets/img/journey.svg').flush(JOURNEY_SVG);
       const host = fixture.nativeElement as HTMLElement;
       expect(host.querySelector('p')?.textContent).toBe('Hello Alex');
@@ -125,7 +136,12 @@ describe('page widgets', () => {
       const host = fixture.nativeElement as HTMLElement;
       const toggle = host.querySelector('button') as HTMLButtonElement;
       const content = host.querySelector('.content') as HTMLElement;
-      const look = () => [toggle.textContent?.trim(), toggle.querySelector('img')?.getAttribute('src'), toggle.getAttribute('aria-expanded'), content.hasAttribute('inert')];
+      const look = () => [
+        toggle.textContent?.trim(),
+        toggle.querySelector('img')?.getAttribute('src'),
+        toggle.getAttribute('aria-expanded'),
+        content.hasAttribute('inert'),
+      ];
 
       expect(look()).toEqual(['Show more', '/assets/img/expand.svg', 'false', true]);
       toggle.click();
@@ -165,7 +181,11 @@ describe('page widgets', () => {
 
   describe('SecondaryPanelComponent', () => {
     it('shows the heading and the description with its values', () => {
-      const fixture = create(SecondaryPanelComponent, { headingTranslationKey: 'PANEL', descriptionTranslationKey: 'PANEL_DESCRIPTION', descriptionTextLocalisationData: { count: 2 } });
+      const fixture = create(SecondaryPanelComponent, {
+        headingTranslationKey: 'PANEL',
+        descriptionTranslationKey: 'PANEL_DESCRIPTION',
+        descriptionTextLocalisationData: { count: 2 },
+      });
       expect(textOf(fixture.nativeElement)).toBe('Discounts You have 2 discounts');
     });
 

@@ -1,13 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { PlaceholderValues } from '../../shell/localisation/text-localisation.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 
 /** A titled panel: heading row, optional description row, then the host's content. */
 @Component({
   selector: 'app-secondary-panel',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonList, IonItem, IonLabel],
   template: `
     <ion-list lines="none" class="secondary-panel">
@@ -18,7 +17,9 @@ import { PlaceholderValues } from '../../shell/localisation/text-localisation.se
       </ion-item>
       @if (descriptionTranslationKey()) {
         <ion-item class="secondary-panel-description">
-          <ion-label class="ion-text-wrap">{{ descriptionTranslationKey() | textLocalisation: descriptionTextLocalisationData() | async }}</ion-label>
+          <ion-label class="ion-text-wrap">{{
+            descriptionTranslationKey() | textLocalisation: descriptionTextLocalisationData() | async
+          }}</ion-label>
         </ion-item>
       }
       <ng-content></ng-content>

@@ -1,13 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
-import { PlaceholderValues } from '../../shell/localisation/text-localisation.service';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 import { ColouredSvgComponent } from './coloured-svg.component';
 
 /** The standard block of heading, introduction and illustration; each part only when given. */
 @Component({
   selector: 'ov-simple-page-content',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, ColouredSvgComponent],
   template: `
     @if (headingTranslationKey()) {

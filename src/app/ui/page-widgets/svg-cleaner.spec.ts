@@ -1,13 +1,16 @@
 import { illustrationPath, parseCleanSvg } from './svg-cleaner';
 
-const svg = (body: string, attributes = ''): string => `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 10 10" ${attributes}>${body}</svg>`;
+const svg = (body: string, attributes = ''): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 10 10" ${attributes}>${body}</svg>`;
 
 describe('parseCleanSvg', () => {
   const clean = (text: string): SVGSVGElement | null => parseCleanSvg(text, document);
 
   it('keeps drawing content, classes and local references', () => {
     const drawing = clean(
-      svg('<defs><linearGradient id="g"><stop offset="0"/></linearGradient></defs><g class="disabled"><path class="fill-brand-primary" d="M0 0h1" fill="url(#g)"/><use href="#g"/></g>'),
+      svg(
+        '<defs><linearGradient id="g"><stop offset="0"/></linearGradient></defs><g class="disabled"><path class="fill-brand-primary" d="M0 0h1" fill="url(#g)"/><use href="#g"/></g>',
+      ),
     );
     expect(drawing?.querySelector('path')?.getAttribute('class')).toBe('fill-brand-primary');
     expect(drawing?.querySelector('path')?.getAttribute('fill')).toBe('url(#g)');

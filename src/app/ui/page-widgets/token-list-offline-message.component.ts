@@ -1,12 +1,11 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonItem } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 
 /** Shown in the travel-token lists when the tokens cannot be read for lack of a network connection. */
 @Component({
   selector: 'token-list-offline-message',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonItem],
   template: `
     <ion-item lines="none" class="token-list-offline-message">

@@ -9,7 +9,9 @@ describe('SearchListComponent', () => {
   let fixture: ComponentFixture<SearchListComponent>;
   let host: HTMLElement;
 
-  function render(inputs: Partial<Record<'items' | 'stickyItems' | 'bottomItems' | 'bottomItemsHeader' | 'shouldHideHeadingLetters', unknown>>): void {
+  function render(
+    inputs: Partial<Record<'items' | 'stickyItems' | 'bottomItems' | 'bottomItemsHeader' | 'shouldHideHeadingLetters', unknown>>,
+  ): void {
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
     }
@@ -29,7 +31,9 @@ describe('SearchListComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [SearchListComponent],
-      providers: [translatorProvider({ STATIONS_SEARCH: 'Search stations', OTHER_STOPS: 'Other stops', STATIONS_NO_RESULTS: 'Nothing found' })],
+      providers: [
+        translatorProvider({ STATIONS_SEARCH: 'Search stations', OTHER_STOPS: 'Other stops', STATIONS_NO_RESULTS: 'Nothing found' }),
+      ],
     });
     fixture = TestBed.createComponent(SearchListComponent);
     host = fixture.nativeElement;
@@ -44,14 +48,19 @@ describe('SearchListComponent', () => {
   });
 
   it('shows a heading row per letter group and the bottom header, but none for the pinned group', () => {
-    render({ stickyItems: [item('Home')], bottomItems: [item('Shuttle')], bottomItemsHeader: 'OTHER_STOPS', items: [item('Bridge'), item('Abbey')] });
+    render({
+      stickyItems: [item('Home')],
+      bottomItems: [item('Shuttle')],
+      bottomItemsHeader: 'OTHER_STOPS',
+      items: [item('Bridge'), item('Abbey')],
+    });
     expect(headings()).toEqual(['B', 'A', 'Other stops']);
     expect(rowTexts()).toEqual(['Home', 'Bridge', 'Abbey', 'Shuttle']);
   });
 
   it('shows additional info at the end of the row', () => {
     render({ items: [item('Abbey', 'Zone 2')] });
-    expect(textOf(rows()[0].querySelector('ion-note'))).toBe('Zone 2');
+    expect(textOf(rows()[0]!.querySelector('ion-note'))).toBe('Zone 2');
   });
 
   it('drops the separator of each section last row while heading rows are shown', () => {
@@ -60,7 +69,12 @@ describe('SearchListComponent', () => {
   });
 
   it('without heading letters shows no heading rows, not even the bottom one, and every row has its separator', () => {
-    render({ items: [item('Abbey'), item('Bridge')], bottomItems: [item('Shuttle')], bottomItemsHeader: 'OTHER_STOPS', shouldHideHeadingLetters: true });
+    render({
+      items: [item('Abbey'), item('Bridge')],
+      bottomItems: [item('Shuttle')],
+      bottomItemsHeader: 'OTHER_STOPS',
+      shouldHideHeadingLetters: true,
+    });
     expect(headings()).toEqual([]);
     expect(rows().map((row) => (row as unknown as { lines: string }).lines)).toEqual(['full', 'full', 'full']);
   });
@@ -72,7 +86,11 @@ describe('SearchListComponent', () => {
   });
 
   it('filters on every keystroke, in lower case, and shows the no-results card when nothing matches', () => {
-    render({ items: [item('Main Street'), item('STATION SQUARE'), item('Bridge')], bottomItems: [item('Airport shuttle')], bottomItemsHeader: 'OTHER_STOPS' });
+    render({
+      items: [item('Main Street'), item('STATION SQUARE'), item('Bridge')],
+      bottomItems: [item('Airport shuttle')],
+      bottomItemsHeader: 'OTHER_STOPS',
+    });
     typeSearch(' ST ');
     expect(rowTexts()).toEqual(['Main Street', 'STATION SQUARE']);
     typeSearch('shuttle');
@@ -93,7 +111,7 @@ describe('SearchListComponent', () => {
     const chosen: SelectableItem[] = [];
     fixture.componentInstance.selectItemCallback.subscribe((selected) => chosen.push(selected));
     render({ items: [item('Abbey'), item('Bridge')] });
-    rows()[1].click();
+    rows()[1]!.click();
     expect(chosen).toEqual([item('Bridge')]);
   });
 });

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonSearchbar } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { CardTypeOneComponent } from '../cards/card-type-one.component';
 import { SearchListService } from './search-list.service';
 import { BOTTOM_HEADING, STICKY_HEADING, SelectableItem, SelectableItemGroup } from './selectable-item';
@@ -13,7 +13,6 @@ import { BOTTOM_HEADING, STICKY_HEADING, SelectableItem, SelectableItemGroup } f
  */
 @Component({
   selector: 'ov-search-list',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonSearchbar, IonList, IonItemDivider, IonItem, IonLabel, IonNote, CardTypeOneComponent],
   templateUrl: './search-list.component.html',
   styleUrl: './search-list.component.scss',

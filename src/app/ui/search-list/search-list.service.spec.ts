@@ -4,7 +4,8 @@ import { SelectableItem, SelectableItemGroup } from './selectable-item';
 const item = (display: string): SelectableItem<string> => ({ display, value: display });
 const items = (...displays: string[]): SelectableItem<string>[] => displays.map(item);
 /** A group list written as heading -> displays, for short expectations. */
-const shape = (groups: SelectableItemGroup[]): [string, string[]][] => groups.map((group) => [group.heading, group.items.map((entry) => entry.display)]);
+const shape = (groups: SelectableItemGroup[]): [string, string[]][] =>
+  groups.map((group) => [group.heading, group.items.map((entry) => entry.display)]);
 
 describe('SearchListService', () => {
   const service = new SearchListService();
@@ -16,25 +17,58 @@ describe('SearchListService', () => {
         [],
         [],
         items('Apple', '1st', 'apple', 'Birch', '3rd'),
-        [['1', ['1st']], ['3', ['3rd']], ['A', ['Apple']], ['a', ['apple']], ['B', ['Birch']]],
+        [
+          ['1', ['1st']],
+          ['3', ['3rd']],
+          ['A', ['Apple']],
+          ['a', ['apple']],
+          ['B', ['Birch']],
+        ],
       ],
       [
         'items keep their input order within a group',
         [],
         [],
         items('Zeta', 'Alpha', 'Zebra', 'Avenue'),
-        [['Z', ['Zeta', 'Zebra']], ['A', ['Alpha', 'Avenue']]],
+        [
+          ['Z', ['Zeta', 'Zebra']],
+          ['A', ['Alpha', 'Avenue']],
+        ],
       ],
-      ['digits sorted even when they appear in reverse', [], [], items('9 Elms', '2 Mile', '5 Ways'), [['2', ['2 Mile']], ['5', ['5 Ways']], ['9', ['9 Elms']]]],
+      [
+        'digits sorted even when they appear in reverse',
+        [],
+        [],
+        items('9 Elms', '2 Mile', '5 Ways'),
+        [
+          ['2', ['2 Mile']],
+          ['5', ['5 Ways']],
+          ['9', ['9 Elms']],
+        ],
+      ],
       [
         'the pinned group on top and the bottom group last',
         items('Home'),
         items('Other stop'),
         items('Bridge', 'Abbey'),
-        [['sticky', ['Home']], ['B', ['Bridge']], ['A', ['Abbey']], ['bottom', ['Other stop']]],
+        [
+          ['sticky', ['Home']],
+          ['B', ['Bridge']],
+          ['A', ['Abbey']],
+          ['bottom', ['Other stop']],
+        ],
       ],
       ['empty pinned and bottom lists give no such groups', [], [], items('Abbey'), [['A', ['Abbey']]]],
-      ['only pinned and bottom items', items('Home'), items('Other'), [], [['sticky', ['Home']], ['bottom', ['Other']]]],
+      [
+        'only pinned and bottom items',
+        items('Home'),
+        items('Other'),
+        [],
+        [
+          ['sticky', ['Home']],
+          ['bottom', ['Other']],
+        ],
+      ],
       ['all lists empty', [], [], [], []],
     ])('%s', (_case, sticky, bottom, main, expected) => {
       expect(shape(service.getGroupedItems(sticky, bottom, main))).toEqual(expected);
@@ -45,7 +79,11 @@ describe('SearchListService', () => {
     });
 
     it('groups by the first UTF-16 unit, so an emoji and an accented letter get their own groups', () => {
-      expect(shape(service.getGroupedItems([], [], items('Église', 'Eagle', '🚌 Depot'))).map(([heading]) => heading)).toEqual(['É', 'E', '\ud83d']);
+      expect(shape(service.getGroupedItems([], [], items('Église', 'Eagle', '🚌 Depot'))).map(([heading]) => heading)).toEqual([
+        'É',
+        'E',
+        '\ud83d',
+      ]);
     });
   });
 
@@ -55,7 +93,14 @@ describe('SearchListService', () => {
     it.each<[string, string, [string, string[]][]]>([
       ['an empty term keeps everything', '', shape(groups)],
       ['a term of spaces alone keeps every item', '   ', shape(groups)],
-      ['trimmed and without regard to case', '  st ', [['M', ['Main Street']], ['S', ['STATION SQUARE']]]],
+      [
+        'trimmed and without regard to case',
+        '  st ',
+        [
+          ['M', ['Main Street']],
+          ['S', ['STATION SQUARE']],
+        ],
+      ],
       ['only a bottom item matches: only the bottom group remains', 'shuttle', [['bottom', ['Airport shuttle']]]],
       ['the pinned group is filtered too', 'hom', [['sticky', ['Home']]]],
       ['no match drops every group', 'xyz', []],

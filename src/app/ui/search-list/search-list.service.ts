@@ -43,7 +43,10 @@ export class SearchListService {
   }
 
   /** Keeps the items whose text contains the term; groups left empty are dropped, the pinned and bottom ones too. */
-  filterGroupedItemsBySearchTerm<T>(groups: readonly SelectableItemGroup<T>[] | null | undefined, term: string | null | undefined): SelectableItemGroup<T>[] {
+  filterGroupedItemsBySearchTerm<T>(
+    groups: readonly SelectableItemGroup<T>[] | null | undefined,
+    term: string | null | undefined,
+  ): SelectableItemGroup<T>[] {
     if (!groups?.length) {
       return [];
     }

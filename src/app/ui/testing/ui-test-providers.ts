@@ -2,8 +2,8 @@ import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
-import { PlaceholderValues, TextLocalisationService } from '../../shell/localisation/text-localisation.service';
-import { LoadingService } from '../../shell/overlays/loading.service';
+import { PlaceholderValues, TextLocalisationService } from '../../core/localisation/text-localisation.service';
+import { LoadingService } from '../../core/overlays/loading.service';
 
 // Test stand-ins for the shell services the widgets use, and small helpers of
 // the widget tests. No test-runner imports, so this file also compiles with the app.
@@ -79,7 +79,10 @@ export class FakeModalController {
 
   async dismiss(): Promise<boolean> {
     this.dismissCount++;
-    [...this.modals].reverse().find((modal) => !modal.isDismissed)?.markDismissed();
+    [...this.modals]
+      .reverse()
+      .find((modal) => !modal.isDismissed)
+      ?.markDismissed();
     return true;
   }
 }

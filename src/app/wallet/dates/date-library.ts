@@ -55,6 +55,6 @@ export function toDateLibraryLocale(locale: string | null | undefined): string {
   if (dayjs.Ls[regional]) {
     return regional;
   }
-  const language = regional.split('-')[0];
+  const language = regional.split('-')[0] ?? '';
   return dayjs.Ls[language] ? language : FALLBACK_DATE_LOCALE;
 }

@@ -23,7 +23,9 @@ export function formatCountDown(durationMs: number): string {
   const hours = totalHours - 24 * days;
   const minutes = totalMinutes - 60 * totalHours;
   const seconds = Math.floor(ms / SECOND_MS) - 60 * totalMinutes;
-  return (days > 0 ? `${twoDigits(days)} - ` : '') + (hours > 0 ? `${twoDigits(hours)}:` : '') + `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return (
+    (days > 0 ? `${twoDigits(days)} - ` : '') + (hours > 0 ? `${twoDigits(hours)}:` : '') + `${twoDigits(minutes)}:${twoDigits(seconds)}`
+  );
 }
 
 export interface DurationParts {

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
 import { TicketDateFormatService } from './ticket-date-format.service';
 
-const MONTHLY = [{ name: 'Monthly', displayRule: 'MMMM', isMonthOverlap: true, minDayDuration: '28', maxDayDuration: '31', isShortMonthDisplayed: true }];
+const MONTHLY = [
+  { name: 'Monthly', displayRule: 'MMMM', isMonthOverlap: true, minDayDuration: '28', maxDayDuration: '31', isShortMonthDisplayed: true },
+];
 
 describe('TicketDateFormatService', () => {
   let locale: { current: string; default: string | null };
@@ -52,7 +54,12 @@ describe('TicketDateFormatService', () => {
   });
 
   it.each([
-    ['31 days minus one second counts as 31 days', new Date(2025, 6, 1).getTime(), new Date(2025, 6, 1).getTime() + 31 * 86_400_000 - 1_000, 'July'],
+    [
+      '31 days minus one second counts as 31 days',
+      new Date(2025, 6, 1).getTime(),
+      new Date(2025, 6, 1).getTime() + 31 * 86_400_000 - 1_000,
+      'July',
+    ],
     ['27 days', new Date(2025, 6, 1).getTime(), new Date(2025, 6, 28).getTime(), undefined],
   ])('uses the ticket times without a validity period: %s', (_case, from, to, name) => {
     expect(create().getTicketDisplayName({ validFromTimestamp: from, validToTimestamp: to })).toBe(name);

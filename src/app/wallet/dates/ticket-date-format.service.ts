@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
 import { DATE_DECORATOR_CONFIG_PATH, getDecoratedDisplayName, readDateDecorators } from '../ticket/date-decorator';
 import { Ticket } from '../ticket/ticket';
 import { toDateLibraryLocale } from './date-library';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
 import { ExpirationData } from './expiration-data';
 import { TicketStubService } from './ticket-stub.service';
 
@@ -29,7 +29,11 @@ describe('TicketStubService', () => {
 
   it.each([
     ['1 day 0 hours 30 minutes left', DAY + 30 * MINUTE, { daysLeftUntilExpiration: 1, humanizedTimeLeft: 'a day', expiresSoon: true }],
-    ['5 hours 20 minutes left', 5 * HOUR + 20 * MINUTE, { daysLeftUntilExpiration: 0, humanizedTimeLeft: '5 hours, 20 minutes', expiresSoon: true }],
+    [
+      '5 hours 20 minutes left',
+      5 * HOUR + 20 * MINUTE,
+      { daysLeftUntilExpiration: 0, humanizedTimeLeft: '5 hours, 20 minutes', expiresSoon: true },
+    ],
     ['7 days 23 hours left', 7 * DAY + 23 * HOUR, { daysLeftUntilExpiration: 7, humanizedTimeLeft: '7 days, 23 hours', expiresSoon: true }],
     ['exactly 8 days left', 8 * DAY, { daysLeftUntilExpiration: 8, humanizedTimeLeft: '8 days', expiresSoon: false }],
     ['the end passed an hour ago', -HOUR, { daysLeftUntilExpiration: -1, humanizedTimeLeft: 'an hour', expiresSoon: true }],
@@ -44,7 +48,9 @@ describe('TicketStubService', () => {
   describe('refresh timer', () => {
     function collect(end: number): { values: ExpirationData[]; stop: () => void } {
       const values: ExpirationData[] = [];
-      const subscription = service.getExpirationTimeUpdateTimer({ expectedFinalizationTimestamp: end }).subscribe((value) => values.push(value));
+      const subscription = service
+        .getExpirationTimeUpdateTimer({ expectedFinalizationTimestamp: end })
+        .subscribe((value) => values.push(value));
       return { values, stop: () => subscription.unsubscribe() };
     }
 

@@ -31,8 +31,6 @@ export class TicketStubService {
     const now = this.timestamps.now();
     // A ticket without an expected end has nothing left to count down.
     const end = ticket.expectedFinalizationTimestamp ?? now;
-    return buildExpirationData(end, now, (durationMs, withMinutes) =>
-      this.dateFormat.getLocalisedDurationString(durationMs, withMinutes),
-    );
+    return buildExpirationData(end, now, (durationMs, withMinutes) => this.dateFormat.getLocalisedDurationString(durationMs, withMinutes));
   }
 }

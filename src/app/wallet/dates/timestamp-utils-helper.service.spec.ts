@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppClockService } from '../../shell/clock/app-clock.service';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
+import { AppClockService } from '../../core/clock/app-clock.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TimestampUtilsHelperService } from './timestamp-utils-helper.service';
 
 const NOW = new Date(2025, 2, 9, 14, 5, 7).getTime();
@@ -12,7 +12,9 @@ function setUp(dateFormat: Record<string, string> | null): TimestampUtilsHelperS
       { provide: AppClockService, useValue: { now: () => NOW } },
       {
         provide: ConfigurationService,
-        useValue: { get: (path: string) => (path.startsWith('dateFormat.') ? (dateFormat?.[path.slice('dateFormat.'.length)] ?? null) : null) },
+        useValue: {
+          get: (path: string) => (path.startsWith('dateFormat.') ? (dateFormat?.[path.slice('dateFormat.'.length)] ?? null) : null),
+        },
       },
     ],
   });
@@ -44,12 +46,12 @@ describe('TimestampUtilsHelperService', () => {
 
   it('falls back to the usual patterns when the brand has no "dateFormat"', () => {
     const service = setUp(null);
-    expect([service.getDateString(moment), service.getTimeString(moment), service.getDateTimeString(moment), service.getTimeNoSecondsString(moment)]).toEqual([
-      '01/05/25',
-      '9:03:04 AM',
-      '1/5/25 9:03 AM',
-      '9:03 AM',
-    ]);
+    expect([
+      service.getDateString(moment),
+      service.getTimeString(moment),
+      service.getDateTimeString(moment),
+      service.getTimeNoSecondsString(moment),
+    ]).toEqual(['01/05/25', '9:03:04 AM', '1/5/25 9:03 AM', '9:03 AM']);
   });
 
   it.each([

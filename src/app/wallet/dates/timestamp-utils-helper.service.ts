@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { AppClockService } from '../../shell/clock/app-clock.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppClockService } from '../../core/clock/app-clock.service';
 import { daysLeftUntil, formatCountDown } from './date-maths';
 
 export const DATE_FORMAT_CONFIG_PATH = 'dateFormat';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../core/sdk/json-text';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { Ticket } from '../ticket/ticket';
 import { AppState } from './app-state';
 import { AppStateService, ONBOARDINGS_SEEN_STORAGE_KEY } from './app-state.service';
@@ -93,7 +93,10 @@ describe('AppStateService', () => {
 
   it.each<[string, Partial<FakeTicketsService>]>([
     ['the wallet read fails', { reads: [{ fails: { domain: 'wallet', code: 1 } }] }],
-    ['the wallet status fails', { reads: [[ticketFixture({ eTicketNumber: 'new' })]], unsupported: { fails: { domain: 'wallet', code: 2 } } }],
+    [
+      'the wallet status fails',
+      { reads: [[ticketFixture({ eTicketNumber: 'new' })]], unsupported: { fails: { domain: 'wallet', code: 2 } } },
+    ],
   ])('when %s the failure is reported, the load completes and the previous lists stay', async (_name, setup) => {
     ticketsService.reads = [[ticketFixture({ eTicketNumber: 'old' })]];
     await service.loadTicketsFromStorage();
@@ -205,7 +208,11 @@ describe('AppStateService', () => {
     const active: string[][] = [];
     service.getActiveTickets().subscribe((value) => active.push(ids(value)));
     ticketsService.reads = [
-      [ticketFixture({ eTicketNumber: 'A', state: 'ACTIVE' }), ticketFixture({ eTicketNumber: 'I', state: 'IMPLICIT_ACTIVE' }), ticketFixture({ eTicketNumber: 'L' })],
+      [
+        ticketFixture({ eTicketNumber: 'A', state: 'ACTIVE' }),
+        ticketFixture({ eTicketNumber: 'I', state: 'IMPLICIT_ACTIVE' }),
+        ticketFixture({ eTicketNumber: 'L' }),
+      ],
     ];
     await service.loadTicketsFromStorage();
     expect(active).toEqual([[], ['A', 'I']]);

@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, distinctUntilChanged, map } from 'rxjs';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../core/sdk/json-text';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { Ticket } from '../ticket/ticket';
 import { isActiveState } from '../ticket/ticket-state';
 import { WalletListsService } from '../ticket/wallet-lists.service';

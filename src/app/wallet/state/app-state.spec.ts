@@ -38,10 +38,16 @@ describe('appStateReducer', () => {
     const before = createInitialAppState();
     const available = [ticketFixture({ eTicketNumber: 'A' })];
     const historic = [ticketFixture({ eTicketNumber: 'H', state: 'USED' })];
-    const after = appStateReducer(before, { type: 'TICKETS_LOADED', payload: { available, historic, isUnsupportedTickets: true, corruptTickets: true } });
+    const after = appStateReducer(before, {
+      type: 'TICKETS_LOADED',
+      payload: { available, historic, isUnsupportedTickets: true, corruptTickets: true },
+    });
     expect(after).toEqual({ ...before, tickets: available, historicTickets: historic, unsupportedTickets: true, corruptTickets: true });
 
-    const reloaded = appStateReducer(after, { type: 'TICKETS_LOADED', payload: { available: [...available], historic: [...historic], isUnsupportedTickets: true, corruptTickets: true } });
+    const reloaded = appStateReducer(after, {
+      type: 'TICKETS_LOADED',
+      payload: { available: [...available], historic: [...historic], isUnsupportedTickets: true, corruptTickets: true },
+    });
     expect(reloaded).not.toBe(after);
   });
 });
@@ -55,11 +61,26 @@ describe('isSameTicketForDisplay (may a ticket stream skip the new value?)', () 
     ['equal hashes, other state', ticketFixture({ __hash: 'h1', state: 'LIVE' }), ticketFixture({ __hash: 'h1', state: 'ACTIVE' }), true],
     ['different hashes, same state', ticketFixture({ __hash: 'h1' }), ticketFixture({ __hash: 'h2' }), false],
     ['one hash missing, same state', ticketFixture({ __hash: 'h1' }), ticketFixture(), true],
-    ['null hashes, other state', ticketFixture({ __hash: null as unknown as string, state: 'LIVE' }), ticketFixture({ __hash: null as unknown as string, state: 'ACTIVE' }), false],
+    [
+      'null hashes, other state',
+      ticketFixture({ __hash: null as unknown as string, state: 'LIVE' }),
+      ticketFixture({ __hash: null as unknown as string, state: 'ACTIVE' }),
+      false,
+    ],
     ['no hashes, same state', ticketFixture(), ticketFixture(), true],
     ['no hashes, other state', ticketFixture({ state: 'LIVE' }), ticketFixture({ state: 'ACTIVE' }), false],
-    ['no hashes, same state, usage-period ticket', ticketFixture({ usagePeriodData: usage }), ticketFixture({ usagePeriodData: usage }), false],
-    ['equal hashes, usage-period ticket', ticketFixture({ __hash: 'h', usagePeriodData: usage }), ticketFixture({ __hash: 'h', usagePeriodData: usage }), true],
+    [
+      'no hashes, same state, usage-period ticket',
+      ticketFixture({ usagePeriodData: usage }),
+      ticketFixture({ usagePeriodData: usage }),
+      false,
+    ],
+    [
+      'equal hashes, usage-period ticket',
+      ticketFixture({ __hash: 'h', usagePeriodData: usage }),
+      ticketFixture({ __hash: 'h', usagePeriodData: usage }),
+      true,
+    ],
   ])('%s → skip %s', (_name, previous, next, skip) => {
     expect(isSameTicketForDisplay(previous, next)).toBe(skip);
   });

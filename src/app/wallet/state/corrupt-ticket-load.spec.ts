@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
-import { AppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
-import { CurrencyFormatService } from '../../shell/price/currency-format.service';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { AppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { CurrencyFormatService } from '../../core/price/currency-format.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SdkTicket } from '../ticket/sdk-ticket';
 import { sdkTicketFixture } from '../ticket/sdk-ticket.fixture';
 import { AppStateService } from './app-state.service';
@@ -22,7 +22,10 @@ describe('Loading a wallet with a corrupt ticket', () => {
       walletAllTickets: async () => structuredClone(wallet),
       refreshTicketShortcuts: async () => undefined,
     });
-    const broken = { ...sdkTicketFixture({ ticketId: 'B', barcodeSummaries: [{ payload: 'SECRET-BARCODE-PAYLOAD' }] }), activationSummary: undefined };
+    const broken = {
+      ...sdkTicketFixture({ ticketId: 'B', barcodeSummaries: [{ payload: 'SECRET-BARCODE-PAYLOAD' }] }),
+      activationSummary: undefined,
+    };
     wallet = [sdkTicketFixture({ ticketId: 'A' }), broken as unknown as SdkTicket, sdkTicketFixture({ ticketId: 'C' })];
     reports = [];
     TestBed.configureTestingModule({
@@ -48,7 +51,7 @@ describe('Loading a wallet with a corrupt ticket', () => {
     const corrupt = reports.filter((report) => (report as AppError).code === '7030') as AppError[];
     expect(corrupt).toHaveLength(1);
     expect(corrupt[0]).toMatchObject({ module: 'ticketsService' });
-    expect(corrupt[0].description).toContain('. Ticket: B');
+    expect(corrupt[0]!.description).toContain('. Ticket: B');
     expect(JSON.stringify(reports)).not.toContain('SECRET-BARCODE-PAYLOAD');
   });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { RawTicketsService } from '../ticket/raw-tickets.service';
 import { SdkTicket } from '../ticket/sdk-ticket';
 import { sdkTicketFixture } from '../ticket/sdk-ticket.fixture';
@@ -61,7 +61,11 @@ describe('TicketsService', () => {
   });
 
   it('hands the raw read to the shortcut refresh and leaves out a corrupt ticket, which stays flagged', async () => {
-    const raw = [sdkTicketFixture({ ticketId: 'A' }), { ...sdkTicketFixture({ ticketId: 'B' }), activationSummary: undefined } as unknown as SdkTicket, sdkTicketFixture({ ticketId: 'C' })];
+    const raw = [
+      sdkTicketFixture({ ticketId: 'A' }),
+      { ...sdkTicketFixture({ ticketId: 'B' }), activationSummary: undefined } as unknown as SdkTicket,
+      sdkTicketFixture({ ticketId: 'C' }),
+    ];
     reply = raw;
     expect(service.corruptTicketsWereDetectedOnRead()).toBe(false);
     const tickets = await service.getTickets();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { RawTicketsService } from '../ticket/raw-tickets.service';
 import { SdkTicket } from '../ticket/sdk-ticket';
 import { SdkTicketConversionService } from '../ticket/sdk-ticket-conversion.service';

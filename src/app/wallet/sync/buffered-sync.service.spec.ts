@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppClockService } from '../../shell/clock/app-clock.service';
-import { AppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { AppClockService } from '../../core/clock/app-clock.service';
+import { AppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../core/sdk/json-text';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { FakeWalletSdk } from '../state/testing/wallet-test-doubles';
 import { BufferedSyncCommand } from './buffered-sync-command';
 import { BufferedSyncService } from './buffered-sync.service';
@@ -78,7 +78,9 @@ describe('BufferedSyncService', () => {
     sdk.stored.set('sync-tickets', 'yesterday');
     service.addBufferedSyncCommand(command());
     await expect(service.bufferedSync('tickets')).resolves.toBe(true);
-    expect(reports).toEqual([expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' }),
+    ]);
   });
 
   it('a stored text that is no JSON at all counts as an unreadable time: "100003", and the command runs', async () => {
@@ -86,7 +88,9 @@ describe('BufferedSyncService', () => {
     service.addBufferedSyncCommand(command());
     await expect(service.bufferedSync('tickets')).resolves.toBe(true);
     expect(runs).toBe(1);
-    expect(reports).toEqual([expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ code: '100003', description: 'last sync did not return valid timestamp for command:tickets' }),
+    ]);
   });
 
   it('a storage read failure is reported and the command runs', async () => {
@@ -113,7 +117,10 @@ describe('BufferedSyncService', () => {
 
   it('a command that gives no asynchronous result fails with "100002"', async () => {
     service.addBufferedSyncCommand(command({ fn: () => undefined }));
-    await expect(service.bufferedSync('tickets')).rejects.toMatchObject({ code: '100002', description: 'command did not return promise:tickets' });
+    await expect(service.bufferedSync('tickets')).rejects.toMatchObject({
+      code: '100002',
+      description: 'command did not return promise:tickets',
+    });
     expect(sdk.stored.has('sync-tickets')).toBe(false);
   });
 

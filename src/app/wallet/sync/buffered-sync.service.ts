@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppClockService } from '../../shell/clock/app-clock.service';
-import { createAppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
+import { AppClockService } from '../../core/clock/app-clock.service';
+import { createAppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../core/sdk/json-text';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { BufferedSyncCommand } from './buffered-sync-command';
 import { isSyncDue, parseLastSyncTime } from './sync-rules';
 
@@ -82,7 +82,9 @@ export class BufferedSyncService {
     }
     const lastRun = parseLastSyncTime(stored);
     if (lastRun === null) {
-      this.errorReporting.reportError(createAppError('100003', `last sync did not return valid timestamp for command:${command.id}`, MODULE));
+      this.errorReporting.reportError(
+        createAppError('100003', `last sync did not return valid timestamp for command:${command.id}`, MODULE),
+      );
       return true;
     }
     return isSyncDue(lastRun, this.clock.now(), command.minimumInterval);

@@ -1,4 +1,11 @@
-import { SYNC_ALERT_AFTER_MS, SYNC_WARNING_AFTER_MS, isServerUnreachable, isSyncDue, parseLastSyncTime, syncWarningAction } from './sync-rules';
+import {
+  SYNC_ALERT_AFTER_MS,
+  SYNC_WARNING_AFTER_MS,
+  isServerUnreachable,
+  isSyncDue,
+  parseLastSyncTime,
+  syncWarningAction,
+} from './sync-rules';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

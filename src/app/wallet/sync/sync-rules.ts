@@ -1,4 +1,4 @@
-import { BROKER_SERVER_UNREACHABLE } from '../../shell/broker/broker-request';
+import { BROKER_SERVER_UNREACHABLE } from '../../core/broker/broker-request';
 import { AppStateActionType } from '../state/app-state';
 
 /** From this age on, the last successful wallet sync is old enough to warn about: 72 hours. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
 import { AppStateService } from '../state/app-state.service';
 import { FakeAppLifecycle } from '../state/testing/wallet-test-doubles';
 import { TICKET_POLLING_INTERVAL_MS, TicketsPollingService } from './tickets-polling.service';
@@ -66,8 +66,22 @@ describe('TicketsPollingService', () => {
   });
 
   it.each<[string, (() => void)[]]>([
-    ['home shown, wallet shown, home hidden', [() => polling.startPollingForTicketChanges(home), () => polling.startPollingForTicketChanges(wallet), () => polling.stopPollingForTicketChanges(home)]],
-    ['home shown, home hidden, wallet shown', [() => polling.startPollingForTicketChanges(home), () => polling.stopPollingForTicketChanges(home), () => polling.startPollingForTicketChanges(wallet)]],
+    [
+      'home shown, wallet shown, home hidden',
+      [
+        () => polling.startPollingForTicketChanges(home),
+        () => polling.startPollingForTicketChanges(wallet),
+        () => polling.stopPollingForTicketChanges(home),
+      ],
+    ],
+    [
+      'home shown, home hidden, wallet shown',
+      [
+        () => polling.startPollingForTicketChanges(home),
+        () => polling.stopPollingForTicketChanges(home),
+        () => polling.startPollingForTicketChanges(wallet),
+      ],
+    ],
   ])('moving from home to wallet keeps one loop running (%s)', async (_name, events) => {
     events.forEach((event) => event());
     expect(reloads).toBe(1);

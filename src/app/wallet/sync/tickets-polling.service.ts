@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { AppStateService } from '../state/app-state.service';
 
 /** Wait between the end of one reload and the start of the next. */

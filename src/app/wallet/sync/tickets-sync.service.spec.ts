@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppClockService } from '../../shell/clock/app-clock.service';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { AppLifecycleAdapterService } from '../../shell/device/app-lifecycle-adapter.service';
-import { ErrorDisplayService } from '../../shell/error-display/error-display.service';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { UnreadableJsonTextError } from '../../shell/sdk/json-text';
-import { OrventoSdkPluginWrapperService } from '../../shell/sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkErrorService } from '../../shell/sdk-errors/sdk-error.service';
-import { errorDeviceBlocked } from '../../shell/sdk-errors/sdk-error-rules';
+import { AppClockService } from '../../core/clock/app-clock.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adapter.service';
+import { ErrorDisplayService } from '../../core/errors/error-display.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { UnreadableJsonTextError } from '../../core/sdk/json-text';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { SdkErrorService } from '../../core/errors/sdk-error.service';
+import { errorDeviceBlocked } from '../../core/errors/sdk-error-rules';
 import { WalletSyncStatusType } from '../state/app-state';
 import { AppStateService } from '../state/app-state.service';
 import { FakeAppLifecycle, FakeWalletSdk } from '../state/testing/wallet-test-doubles';
@@ -19,7 +19,14 @@ import { TicketsSyncService } from './tickets-sync.service';
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 5, 1, 12);
 const SDK_FAILURE = { domain: 'wallet', code: 200, description: 'The server could not handle the request' };
-const UNREACHABLE = { code: 0, description: 'SERVER_UNREACHABLE_ERROR', displayCode: 'HTTP_0', displayText: '', domain: 'HTTP', module: 'broker' };
+const UNREACHABLE = {
+  code: 0,
+  description: 'SERVER_UNREACHABLE_ERROR',
+  displayCode: 'HTTP_0',
+  displayText: '',
+  domain: 'HTTP',
+  module: 'broker',
+};
 const BLOCKED = { domain: 'fatal', code: 100, description: 'This device has been blocked' };
 
 describe('TicketsSyncService', () => {
@@ -100,7 +107,11 @@ describe('TicketsSyncService', () => {
 
   it.each<[string, unknown, WalletSyncStatusType]>([
     ['an SDK error gives "danger"', SDK_FAILURE, 'danger'],
-    ['an SDK network error gives "danger"', { domain: 'network', code: -1009, description: 'offline', isNetworkConnectivityError: true }, 'danger'],
+    [
+      'an SDK network error gives "danger"',
+      { domain: 'network', code: -1009, description: 'offline', isNetworkConnectivityError: true },
+      'danger',
+    ],
     ['the unreachable-server record leaves the status as it was', UNREACHABLE, 'warning'],
   ])('a failing sync: %s, and the failure reaches the caller', async (_name, failure, expected) => {
     appState.dispatch({ type: 'SYNC_WARNING' });

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { TextLocalisationService } from '../../shell/localisation/text-localisation.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { WalletSyncStatusType } from '../state/app-state';
 import { UnsyncedIndicatorComponent, UnsyncedIndicatorMessages } from './unsynced-indicator.component';
 
@@ -11,7 +11,6 @@ const TEXTS: Record<string, string> = {
 };
 
 @Component({
-  standalone: true,
   imports: [UnsyncedIndicatorComponent],
   template: `<unsynced-indicator [type]="type()" [messages]="messages"></unsynced-indicator>`,
 })

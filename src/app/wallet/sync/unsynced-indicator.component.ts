@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../shell/localisation/text-localisation.pipe';
+import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { WalletSyncStatusType } from '../state/app-state';
 
 /** Translation key per sync status. */
@@ -13,7 +13,6 @@ export type UnsyncedIndicatorMessages = Partial<Record<WalletSyncStatusType, str
  */
 @Component({
   selector: 'unsynced-indicator',
-  standalone: true,
   imports: [AsyncPipe, TextLocalisationPipe, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { createAppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
+import { createAppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { SdkTicket } from './sdk-ticket';
 
 export const CORRUPT_TICKET_ERROR_CODE = '7030';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppError } from '../../shell/errors/app-error';
-import { ErrorReportingService } from '../../shell/errors/error-reporting.service';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
-import { CurrencyFormatService } from '../../shell/price/currency-format.service';
+import { AppError } from '../../core/errors/app-error';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { RawTicketsService } from './raw-tickets.service';
 import { SdkTicket } from './sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
@@ -29,7 +29,10 @@ describe('SdkTicketConversionService', () => {
     reports = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigurationService, useValue: { get: (path: string) => brand[path] ?? null, getSubBrands: () => brand['subBrands'] ?? [] } },
+        {
+          provide: ConfigurationService,
+          useValue: { get: (path: string) => brand[path] ?? null, getSubBrands: () => brand['subBrands'] ?? [] },
+        },
         { provide: LocaleService, useValue: { getDefaultConfigLocale: () => 'fr_FR', getCurrentLocale: () => 'en_US' } },
         { provide: CurrencyFormatService, useValue: { formatPrice: (price: { amount: number }) => `$${(price.amount / 100).toFixed(2)}` } },
       ],
@@ -63,7 +66,9 @@ describe('SdkTicketConversionService', () => {
   });
 
   it('throws for a single record that cannot be converted, without reporting it', () => {
-    expect(() => conversion.convertSdkTicketDetailsToTicket(brokenTicket('B', 'usagePeriodInfo'))).toThrow('Ticket is missing usagePeriodInfo');
+    expect(() => conversion.convertSdkTicketDetailsToTicket(brokenTicket('B', 'usagePeriodInfo'))).toThrow(
+      'Ticket is missing usagePeriodInfo',
+    );
     expect(reports).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
-import { LocaleService } from '../../shell/localisation/locale.service';
-import { CurrencyFormatService } from '../../shell/price/currency-format.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { LocaleService } from '../../core/localisation/locale.service';
+import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { toDateLibraryLocale } from '../dates/date-library';
 import { DATE_DECORATOR_CONFIG_PATH, readDateDecorators } from './date-decorator';
 import { RawTicketsService } from './raw-tickets.service';

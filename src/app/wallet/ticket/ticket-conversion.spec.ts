@@ -1,7 +1,13 @@
 import { DateDecoratorEntry, readDateDecorators } from './date-decorator';
 import { SdkTicket } from './sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
-import { TicketConversionContext, TicketConversionError, buildSymbolsMap, convertSdkTicket, findTicketTransfers } from './ticket-conversion';
+import {
+  TicketConversionContext,
+  TicketConversionError,
+  buildSymbolsMap,
+  convertSdkTicket,
+  findTicketTransfers,
+} from './ticket-conversion';
 import { splitWalletTickets } from './wallet-lists';
 
 const MONTHLY: DateDecoratorEntry[] = readDateDecorators([
@@ -47,7 +53,14 @@ describe('ticket conversion', () => {
         const ticket = convert(
           sdkTicketFixture({ state: sdkState, activationSummary: { isEligibleForImplicitActivation: eligible, activationsUsed: used } }),
         );
-        expect({ state: ticket.state, live: ticket.live, active: ticket.active, expired: ticket.expired, refunded: ticket.refunded, used: ticket.used }).toEqual({
+        expect({
+          state: ticket.state,
+          live: ticket.live,
+          active: ticket.active,
+          expired: ticket.expired,
+          refunded: ticket.refunded,
+          used: ticket.used,
+        }).toEqual({
           state,
           live,
           active,
@@ -83,7 +96,9 @@ describe('ticket conversion', () => {
       ['no month overlap', { displayRule: 'MMMM', isMonthOverlap: false }, 'April', ''],
     ])('%s', (_case, entry, displayName, displayNameShort) => {
       const decorators = readDateDecorators([{ isMonthOverlap: true, minDayDuration: 28, maxDayDuration: 31, ...entry }]);
-      const ticket = convert(sdkTicketFixture({ validFrom: local(2025, 3, 3), validTo: local(2025, 4, 2) }), { dateDecorators: decorators });
+      const ticket = convert(sdkTicketFixture({ validFrom: local(2025, 3, 3), validTo: local(2025, 4, 2) }), {
+        dateDecorators: decorators,
+      });
       expect([ticket.displayName, ticket.displayNameShort]).toEqual([displayName, displayNameShort]);
     });
 
@@ -146,7 +161,9 @@ describe('ticket conversion', () => {
     });
 
     it('keeps the fraction of the activation duration in minutes', () => {
-      expect(convert(sdkTicketFixture({ activationSummary: { activationDuration: 90_000 } })).activationDetails.activationDurationMinutes).toBe(1.5);
+      expect(
+        convert(sdkTicketFixture({ activationSummary: { activationDuration: 90_000 } })).activationDetails.activationDurationMinutes,
+      ).toBe(1.5);
     });
   });
 

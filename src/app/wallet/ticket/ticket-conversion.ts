@@ -37,7 +37,13 @@ export function convertSdkTicket(sdkTicket: SdkTicket, allTickets: readonly SdkT
   const state = deriveTicketState(sdkTicket);
   const symbolsMap = buildSymbolsMap(sdkTicket.ticketSymbols);
   const displayName = getDecoratedDisplayName(sdkTicket.validFrom, sdkTicket.validTo, context.dateDecorators, false, context.monthLocale);
-  const displayNameShort = getDecoratedDisplayName(sdkTicket.validFrom, sdkTicket.validTo, context.dateDecorators, true, context.monthLocale);
+  const displayNameShort = getDecoratedDisplayName(
+    sdkTicket.validFrom,
+    sdkTicket.validTo,
+    context.dateDecorators,
+    true,
+    context.monthLocale,
+  );
   const template = symbolsMap['template'];
 
   return {
@@ -151,7 +157,7 @@ export function buildSymbolsMap(symbols: readonly string[] | undefined): TicketS
   const map: TicketSymbolsMap = {};
   for (const symbol of symbols ?? []) {
     if (symbol.includes('=')) {
-      const [key, value] = symbol.split('=');
+      const [key = '', value = ''] = symbol.split('=');
       map[key] = value.toLowerCase();
     } else {
       map[symbol] = true;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigurationService } from '../../shell/configuration/configuration.service';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { Ticket } from './ticket';
 import { WalletLists, buildWalletLists } from './wallet-lists';
 

@@ -128,7 +128,12 @@ describe('wallet lists', () => {
       ['empty texts', { live: '', active: ' ' }, ['A-new', 'A-old'], ['L-soon', 'L-late']],
       ['only live configured', { live: 'purchasedTimestamp | asc' }, ['A-new', 'A-old'], ['L-late', 'L-soon']],
       ['only active configured', { active: 'purchasedTimestamp' }, ['A-old', 'A-new'], ['L-soon', 'L-late']],
-      ['both configured', { live: 'expectedFinalizationTimestamp | desc', active: 'purchasedTimestamp' }, ['A-old', 'A-new'], ['L-late', 'L-soon']],
+      [
+        'both configured',
+        { live: 'expectedFinalizationTimestamp | desc', active: 'purchasedTimestamp' },
+        ['A-old', 'A-new'],
+        ['L-late', 'L-soon'],
+      ],
     ])('orders with %s', (_case, orderBy, active, live) => {
       const lists = buildWalletLists(tickets, orderBy);
       expect(ids(lists.active)).toEqual(active);

@@ -30,7 +30,7 @@ const TIE_BREAK_FIELDS = ['groupId', 'groupSortIndex', 'fareType', 'displayName'
  * missing order sorts ascending.
  */
 export function parseWalletOrderBy(text: string): WalletOrderBy {
-  const [field, order] = text
+  const [field = '', order] = text
     .trim()
     .split('|')
     .map((part) => part.trim());

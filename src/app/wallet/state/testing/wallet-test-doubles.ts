@@ -1,5 +1,5 @@
 import { Observable, Subject, defer } from 'rxjs';
-import { WalletStatus } from '../../../shell/sdk/wallet-status';
+import { WalletStatus } from '../../../core/sdk/wallet-status';
 import { Ticket } from '../../ticket/ticket';
 
 /** A `Ticket` for store and sync tests; each test states only the fields it is about. */

@@ -1,0 +1,73 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { DUMMY_DATA_BRIDGE, HEADLESS_BRIDGE } from './development-bridges';
+import { currentBridge } from './hybrid-bridge';
+import { NativeCommand } from './native-command';
+import { PluginService } from './plugin-service';
+import { SdkCommand } from './sdk-command';
+
+/**
+ * The one place where a native call is made. Each call ends in exactly one
+ * success or one failure, passed on exactly as the bridge delivers it; the
+ * callbacks re-enter Angular's zone so that screens update on the result.
+ */
+@Injectable({ providedIn: 'root' })
+export class NativeBridgeService {
+  private readonly zone = inject(NgZone);
+
+  /**
+   * The development bridges (canned replies, and the relay to a device) are held
+   * here beside the hybrid bridge, but no call is ever routed through them.
+   * Only development and test builds provide them.
+   */
+  readonly dummyDataService = inject(DUMMY_DATA_BRIDGE, { optional: true });
+  readonly headlessService = inject(HEADLESS_BRIDGE, { optional: true });
+
+  callOrventoSdkPlugin<T = unknown>(command: SdkCommand | `${SdkCommand}`, args: unknown[] = []): Promise<T> {
+    return this.callNativePlugin<T>(command, PluginService.orvento, args);
+  }
+
+  callOrventoNative<T = unknown>(command: NativeCommand | `${NativeCommand}`, args: unknown[] = []): Promise<T> {
+    return this.callNativePlugin<T>(command, PluginService.orventoNative, args);
+  }
+
+  callNativePlugin<T = unknown>(command: string, service: string, args: unknown[] = []): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      // Without a bridge (a plain desktop browser) this throws, and the call fails at once.
+      const bridge = currentBridge();
+      if (!bridge) {
+        throw new TypeError(`Cannot read properties of undefined (reading 'exec')`);
+      }
+      bridge.exec(
+        (value) => this.zone.run(() => resolve(value as T)),
+        (failure) => this.zone.run(() => reject(failure)),
+        service,
+        command,
+        args,
+      );
+    });
+  }
+
+  /**
+   * Registers a callback that the native side keeps and may call any number of
+   * times. Only the SDK facade's event stream uses it.
+   */
+  execKeep(
+    service: string,
+    command: string,
+    args: unknown[],
+    onValue: (value: unknown) => void,
+    onFailure: (failure: unknown) => void,
+  ): void {
+    const bridge = currentBridge();
+    if (!bridge) {
+      return;
+    }
+    bridge.exec(
+      (value) => this.zone.run(() => onValue(value)),
+      (failure) => this.zone.run(() => onFailure(failure)),
+      service,
+      command,
+      args,
+    );
+  }
+}
