@@ -3,6 +3,7 @@ import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -15,6 +16,7 @@ export function registerAllHandlers(): void {
   registerSdkCoreHandlers();
   registerHelloHandlers();
   registerWalletHandlers();
+  registerTicketScreenHandlers();
   registerNativeAppHandlers();
   // Areas register here.
 }

@@ -64,7 +64,7 @@ function storedTexts(state: SimulatorState): StoredTexts {
 }
 
 /** The raw text stored under a key, or null. */
-function storedText(state: SimulatorState, key: string): string | null {
+export function storedText(state: SimulatorState, key: string): string | null {
   const texts = storedTexts(state);
   return Object.hasOwn(texts, key) ? (texts[key] ?? null) : null;
 }
@@ -100,15 +100,25 @@ const onEvent: CommandHandler = (_args, context) => {
   return undefined;
 };
 
-const initUniversalTicket: CommandHandler = (args) => {
+/** Where the ticket actions of the last "initUniversalTicket" are kept; the ticket screen offers them. */
+export const UNIVERSAL_TICKET_SECTION = 'universal-ticket';
+
+const initUniversalTicket: CommandHandler = (args, { state }) => {
   const { actions } = firstRecord<{ actions: unknown }>(args);
   if (!Array.isArray(actions)) {
     throw sdkFailure('universalTicket', 100, 'initUniversalTicket needs {actions: list}');
   }
+  state.set(UNIVERSAL_TICKET_SECTION, { actions });
   return null;
 };
 
 const accountLoginStatus: CommandHandler = (_args, { state }) => sessionLoginStatus(state);
+
+const accountLogout: CommandHandler = (_args, context) => {
+  setSessionAccount(context.state, null);
+  context.emitEvent('logout', sessionLoginStatus(context.state));
+  return null;
+};
 
 function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
   const ios = platform === 'ios';
@@ -165,6 +175,7 @@ const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
   onEvent,
   initUniversalTicket,
   accountLoginStatus,
+  accountLogout,
   getLocalEnvironment,
   storageGetData,
   storageSaveData,

@@ -38,13 +38,14 @@ describe('appRoutes', () => {
     expect(actual).toEqual(EXPECTED);
   });
 
-  it('has no wildcard, redirect, children or lazy routes', () => {
+  it('has no wildcard, redirect, children or lazy child routes; each route shows one page', () => {
     for (const route of appRoutes) {
       expect(route.path).not.toContain('*');
       expect(route.redirectTo).toBeUndefined();
       expect(route.children).toBeUndefined();
-      expect(route.loadComponent ?? route.loadChildren).toBeUndefined();
-      expect(route.component).toBeDefined();
+      expect(route.loadChildren).toBeUndefined();
+      // Built pages load on first use; the rest share the placeholder.
+      expect(Number(route.component !== undefined) + Number(route.loadComponent !== undefined)).toBe(1);
     }
   });
 

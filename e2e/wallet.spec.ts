@@ -1,0 +1,113 @@
+import { Page, expect, test } from '@playwright/test';
+import { control, resetDevice } from './simulated-device';
+
+/**
+ * The wallet as a rider uses it: tickets as stubs, the native ticket screen opened by a tap,
+ * and the action chosen there run afterwards (a group refund, a resent receipt), with the
+ * refresh button keeping the wallet in step.
+ */
+
+const stub = (page: Page, ticketId: string) => page.locator(`[data-ref="ticket-stub-row"][data-ticket-id="${ticketId}"]`);
+const ticketScreen = (page: Page) => page.locator('[data-ref="simulated-ticket-screen"]');
+const refundModal = (page: Page) => page.locator('ov-refunds-modal');
+const alert = (page: Page) => page.locator('ion-alert');
+const GROUP = ['SIM-liveGroupRail', 'SIM-liveGroupBus', 'SIM-liveGroupSubway'];
+
+test.beforeEach(async ({ page }) => {
+  await resetDevice(page);
+});
+
+test('a group ticket cancelled from the ticket screen: partial refund with its fee, then the whole group in the history', async ({
+  page,
+}) => {
+  await page.goto('/wallet');
+  await expect(page.locator('ion-title')).toHaveText('Ticket Wallet');
+  await expect(stub(page, 'SIM-liveGroupRail')).toBeVisible();
+  await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_type"]')).toHaveText('Adult');
+  await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_status"]')).toHaveText('Inactive');
+  await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_via"]')).toHaveText('Via UNI');
+
+  // The native ticket screen opens over the app with the brand's actions.
+  await stub(page, 'SIM-liveGroupRail').tap();
+  await expect(ticketScreen(page)).toBeVisible();
+  await expect(ticketScreen(page).locator('[data-ref="simulated-ticket-name"]')).toHaveText('Rail + Bus Return');
+  await expect(ticketScreen(page).getByRole('button', { name: 'Re-send Receipt' })).toBeVisible();
+  await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
+  await expect(ticketScreen(page)).toHaveCount(0);
+
+  // The refund preview: a partial refund of the group, the fee shown, its cap not.
+  const modal = refundModal(page);
+  await expect(modal.locator('ion-title')).toHaveText('Self Service Cancellation');
+  await expect(modal.locator('[data-ref="refund-confirmation-message"]')).toHaveText('Would you like to cancel this ticket?');
+  await expect(modal.locator('[data-ref="refund-several-tickets-message"]')).toContainText('This ticket is part of a group.');
+  await expect(modal.locator('[data-ref="refund-explanation"]')).toHaveText('You will get a partial refund');
+  await expect(modal.locator('[data-ref="refund_original_price"]')).toHaveText(/Original Price\s*\$6\.40/);
+  await expect(modal.locator('[data-ref="refund_adjustment"]')).toHaveCount(1);
+  await expect(modal.locator('[data-ref="refund_adjustment"]')).toHaveText(/Refund Fee\s*-\$2\.00/);
+  await expect(modal.locator('[data-ref="refund_total"]')).toHaveText(/Total Refund\s*\$4\.40/);
+  await expect(modal.locator('[data-ref="refund-policy-content"]')).toContainText('refund fee');
+
+  const button = modal.locator('[data-ref="refund-ticket-button"]');
+  await expect(button).toHaveText('Cancel $4.40');
+  await button.tap();
+  await expect(modal.locator('[data-ref="refund-success"]')).toHaveText('Cancellation Successful');
+  await expect(button).toHaveText('Done');
+  await button.tap();
+  await expect(modal).toHaveCount(0);
+
+  // The SDK's wallet change reaches the page: the whole group is now history.
+  for (const id of GROUP) {
+    await expect(stub(page, id)).toHaveCount(0);
+  }
+  await page.getByRole('tab', { name: 'History' }).tap();
+  for (const id of GROUP) {
+    await expect(stub(page, id).locator('[data-ref="ticket_status"]')).toHaveText('Cancelled');
+  }
+});
+
+test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its receipt resent, and a failing refresh', async ({
+  page,
+}) => {
+  await page.goto('/wallet');
+  const bottomButton = page.locator('[data-ref="wallet_bottom_bar_button"]');
+  await expect(bottomButton).toHaveText('Log in to view tickets');
+
+  // The login prompt opens from the wallet.
+  await bottomButton.tap();
+  const authentication = page.locator('ov-authentication-modal');
+  await expect(authentication).toBeVisible();
+  await authentication.locator('[data-ref="authentication-modal-close"]').tap();
+  await expect(authentication).toHaveCount(0);
+
+  // The rider signs in; the account holds a ticket the device has not seen yet.
+  await control(page, 'addTicket', 'live', 'E2E-ACCOUNT-1');
+  const account = { username: 'rider@example.com', accountId: 'ACC-1', emailAddress: 'rider@example.com' };
+  await control(page, 'setSignedInAccount', account);
+  await control(page, 'emitEvent', 'login', { loggedIn: true, userAccount: account });
+  await expect(bottomButton).toHaveText('View my account');
+
+  await page.locator('[data-ref="refresh_wallet_button"]').tap();
+  await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
+
+  // Two quick taps open the ticket screen once.
+  await stub(page, 'E2E-ACCOUNT-1').tap();
+  await stub(page, 'E2E-ACCOUNT-1').dispatchEvent('click');
+  await expect(ticketScreen(page)).toHaveCount(1);
+  await ticketScreen(page).getByRole('button', { name: 'Re-send Receipt' }).tap();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Receipt Re-sent');
+  await expect(alert(page)).toContainText('Your receipt was re-sent to your email address.');
+  await alert(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(alert(page)).toHaveCount(0);
+  const sent = (await control(page, 'sentCommands')) as string[];
+  expect(sent.filter((command) => command === 'Orvento.showUniversalTicket')).toHaveLength(1);
+
+  // A refresh with the back end failing: the error popup and the unsynced indicator.
+  await control(page, 'failNextWalletSync', 'server');
+  await page.locator('[data-ref="refresh_wallet_button"]').tap();
+  await expect(alert(page)).toBeVisible();
+  await alert(page).locator('button').last().tap();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('[data-ref="unsynced-indicator"]')).toHaveText("Your wallet hasn't been synced, refresh now");
+  await expect(page.locator('[data-ref="refresh_wallet_button"]')).toHaveAttribute('data-status', 'danger');
+  await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
+});
