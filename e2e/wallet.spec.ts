@@ -111,3 +111,21 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect(page.locator('[data-ref="refresh_wallet_button"]')).toHaveAttribute('data-status', 'danger');
   await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
 });
+
+test('the widget gallery draws every client stub and the banners', async ({ page }) => {
+  await page.goto('/dev/gallery');
+  await expect(page.getByRole('heading', { name: 'Ticket stubs' })).toBeVisible();
+  const stub = (name: string) => page.locator(`[data-ref="gallery_stub_${name}"]`);
+  await expect(stub('default').locator('[data-ref="ticket_via"]')).toHaveText('Via University or Market Square');
+  await expect(stub('default').locator('[data-ref="discount_id"]')).toHaveText('ID: STUDENT-0042');
+  await expect(stub('expiring').locator('[data-ref="ticket_expiration"]')).toHaveText(
+    /Expires in\s+2 hours, 59 minutes|Expires in\s+3 hours/,
+  );
+  await expect(stub('quarvel').locator('[data-ref="ticket_image"]')).toHaveAttribute('src', 'assets/img/ticket-college.png');
+  await expect(stub('tornish').locator('[data-ref="ticket_image"]')).toHaveAttribute('src', 'assets/img/ticket-senior.png');
+  await expect(stub('wendril').locator('[data-ref="ticket_image"]')).toHaveAttribute('src', 'assets/img/tickets_GOLD.png');
+  await expect(stub('shutter').locator('[data-ref="ticket_origin"]')).toHaveText('Alder 1');
+  await expect(stub('debug')).toContainText('Proof_id:');
+  await expect(stub('skarret').locator('[data-ref="ticket_trip"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Transaction fees' })).toBeVisible();
+});

@@ -33,7 +33,19 @@ import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-co
 import { TokenListOfflineMessageComponent } from '../../ui/page-widgets/token-list-offline-message.component';
 import { SearchListComponent } from '../../ui/search-list/search-list.component';
 import { SelectableItem } from '../../ui/search-list/selectable-item';
+import { CorruptTicketsComponent } from '../../ui/banners/corrupt-tickets.component';
+import { InfoBannerComponent } from '../../ui/banners/info-banner.component';
+import { RequiresFeatureComponent } from '../../ui/banners/requires-feature.component';
+import { TransactionFeesComponent } from '../../ui/banners/transaction-fees.component';
+import { KvShutterStubComponent } from '../../wallet/stubs/client/kv-shutter-stub.component';
+import { OrventoDebugStubComponent } from '../../wallet/stubs/client/orvento-debug-stub.component';
+import { QuarvelDefaultStubComponent } from '../../wallet/stubs/client/quarvel-default-stub.component';
+import { SkarretDefaultStubComponent } from '../../wallet/stubs/client/skarret-default-stub.component';
+import { TornishDefaultStubComponent } from '../../wallet/stubs/client/tornish-default-stub.component';
+import { WendrilDefaultStubComponent } from '../../wallet/stubs/client/wendril-default-stub.component';
+import { TicketStubComponent } from '../../wallet/stubs/ticket-stub.component';
 import { GalleryInfoModalComponent } from './gallery-info-modal.component';
+import { gallerySampleTickets } from './gallery-sample-tickets';
 import {
   SAMPLE_ACTION,
   SAMPLE_BOTTOM_STATIONS,
@@ -84,6 +96,17 @@ import {
     SearchListComponent,
     ItemSelectorComponent,
     FormInputComponent,
+    InfoBannerComponent,
+    RequiresFeatureComponent,
+    TransactionFeesComponent,
+    CorruptTicketsComponent,
+    TicketStubComponent,
+    QuarvelDefaultStubComponent,
+    TornishDefaultStubComponent,
+    WendrilDefaultStubComponent,
+    KvShutterStubComponent,
+    OrventoDebugStubComponent,
+    SkarretDefaultStubComponent,
   ],
   templateUrl: './widget-gallery-page.component.html',
   styleUrl: './widget-gallery-page.component.scss',
@@ -104,6 +127,7 @@ export class WidgetGalleryPageComponent implements OnInit {
   readonly tabs = SAMPLE_TABS;
   readonly sampleAction = SAMPLE_ACTION;
   readonly infoModal = GalleryInfoModalComponent;
+  readonly sampleTickets = gallerySampleTickets(Date.now());
 
   /** Translations need the brand's languages, so the page waits for the configuration. */
   readonly ready = signal(false);
