@@ -89,6 +89,12 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await page.locator('[data-ref="refresh_wallet_button"]').tap();
   await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
 
+  // While the page is shown it keeps reading the wallet.
+  const walletReads = async () =>
+    ((await control(page, 'sentCommands')) as string[]).filter((c) => c === 'Orvento.walletAllTickets').length;
+  const reads = await walletReads();
+  await expect.poll(walletReads, { timeout: 12_000 }).toBeGreaterThan(reads);
+
   // Two quick taps open the ticket screen once.
   await stub(page, 'E2E-ACCOUNT-1').tap();
   await stub(page, 'E2E-ACCOUNT-1').dispatchEvent('click');
@@ -112,7 +118,9 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
 });
 
-test('the widget gallery draws every client stub and the banners', async ({ page }) => {
+test('the widget gallery draws every client stub and the banners; the log-out-and-in banner logs out and offers the login', async ({
+  page,
+}) => {
   await page.goto('/dev/gallery');
   await expect(page.getByRole('heading', { name: 'Ticket stubs' })).toBeVisible();
   const stub = (name: string) => page.locator(`[data-ref="gallery_stub_${name}"]`);
@@ -128,4 +136,12 @@ test('the widget gallery draws every client stub and the banners', async ({ page
   await expect(stub('debug')).toContainText('Proof_id:');
   await expect(stub('skarret').locator('[data-ref="ticket_trip"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Transaction fees' })).toBeVisible();
+
+  // Asked to log out and in again, a signed-in rider is logged out and offered the login.
+  const account = { username: 'rider@example.com', accountId: 'ACC-1', emailAddress: 'rider@example.com' };
+  await control(page, 'setSignedInAccount', account);
+  await page.getByRole('button', { name: /Log out and in again/ }).tap();
+  await expect(page.locator('ov-authentication-modal')).toBeVisible();
+  expect(await control(page, 'sentCommands')).toContain('Orvento.accountLogout');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -44,6 +44,7 @@ import { SkarretDefaultStubComponent } from '../../wallet/stubs/client/skarret-d
 import { TornishDefaultStubComponent } from '../../wallet/stubs/client/tornish-default-stub.component';
 import { WendrilDefaultStubComponent } from '../../wallet/stubs/client/wendril-default-stub.component';
 import { TicketStubComponent } from '../../wallet/stubs/ticket-stub.component';
+import { InconsistentTicketsBannerComponent } from '../../wallet/banners/inconsistent-tickets-banner.component';
 import { GalleryInfoModalComponent } from './gallery-info-modal.component';
 import { gallerySampleTickets } from './gallery-sample-tickets';
 import {
@@ -100,6 +101,7 @@ import {
     RequiresFeatureComponent,
     TransactionFeesComponent,
     CorruptTicketsComponent,
+    InconsistentTicketsBannerComponent,
     TicketStubComponent,
     QuarvelDefaultStubComponent,
     TornishDefaultStubComponent,

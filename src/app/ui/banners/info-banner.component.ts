@@ -32,7 +32,7 @@ export function bannerKeys(prefix: string | null | undefined): { title: string; 
   selector: 'info-banner',
   imports: [AsyncPipe, TextLocalisationPipe, IonIcon],
   template: `
-    @if (keys(); as keys) {
+    @if (prefix()) {
       <button type="button" class="info-banner" [attr.data-ref]="'info-banner-' + prefix()" (click)="onClick.emit($event)">
         @if (drawing(); as drawing) {
           @if (drawing.kind === 'icon') {
@@ -42,9 +42,9 @@ export function bannerKeys(prefix: string | null | undefined): { title: string; 
           }
         }
         <span class="info-banner-texts">
-          <h2 class="info-banner-title">{{ keys.title | textLocalisation | async }}</h2>
-          <p class="info-banner-description">{{ keys.description | textLocalisation | async }}</p>
-          <p class="info-banner-action">{{ keys.action | textLocalisation | async }}</p>
+          <h2 class="info-banner-title">{{ title() | textLocalisation | async }}</h2>
+          <p class="info-banner-description">{{ description() | textLocalisation | async }}</p>
+          <p class="info-banner-action">{{ action() | textLocalisation | async }}</p>
         </span>
       </button>
     }
@@ -93,7 +93,10 @@ export class InfoBannerComponent {
   readonly icon = input<string | null | undefined>();
   readonly onClick = output<Event>();
 
-  readonly keys = computed(() => bannerKeys(this.prefix()));
+  private readonly keys = computed(() => bannerKeys(this.prefix()));
+  readonly title = computed(() => this.keys()?.title ?? '');
+  readonly description = computed(() => this.keys()?.description ?? '');
+  readonly action = computed(() => this.keys()?.action ?? '');
   readonly drawing = computed(() => bannerIcon(this.icon()));
 
   constructor() {
