@@ -27,7 +27,16 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_status"]')).toHaveText('Inactive');
   await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_via"]')).toHaveText('Via UNI');
 
+  // A ticket outside any group has no refund preview: the rider is told, the modal closes.
+  await stub(page, 'SIM-live').tap();
+  await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
+  await expect(alert(page)).toContainText('There has been an error calculating the refund preview');
+  await alert(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(refundModal(page)).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+
   // The native ticket screen opens over the app with the brand's actions.
+  await page.waitForTimeout(2000); // taps on the list are rate-limited
   await stub(page, 'SIM-liveGroupRail').tap();
   await expect(ticketScreen(page)).toBeVisible();
   await expect(ticketScreen(page).locator('[data-ref="simulated-ticket-name"]')).toHaveText('Rail + Bus Return');

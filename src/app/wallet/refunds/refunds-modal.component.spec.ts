@@ -116,6 +116,7 @@ describe('RefundsModalComponent', () => {
     const fixture = TestBed.createComponent(RefundsModalComponent);
     fixture.componentInstance.ticket = ticket;
     fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const text = (ref: string) => textOf(element.querySelector(`[data-ref="${ref}"]`));
@@ -187,6 +188,18 @@ describe('RefundsModalComponent', () => {
     expect(shownSdkErrors).toHaveLength(sdkErrors);
     expect(modals.dismissCount).toBe(1);
     expect(loading.hides).toBeGreaterThanOrEqual(1);
+  });
+
+  it('closes only once it is on screen, however early the preview is known to be missing', async () => {
+    previewReply = () => of(null);
+    const fixture = TestBed.createComponent(RefundsModalComponent);
+    fixture.componentInstance.ticket = groupTicket;
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(modals.dismissCount).toBe(0);
+    fixture.componentInstance.ionViewDidEnter();
+    await settle(fixture);
+    expect(modals.dismissCount).toBe(1);
   });
 
   it('reports the missing group as error 7004 and asks the SDK nothing', async () => {

@@ -84,6 +84,9 @@ export class RefundsModalComponent implements OnInit {
   readonly resultActionSuccess = signal(false);
   readonly resultActionFailed = signal(false);
   viaNames = '';
+  /** The modal can be closed only once it is on screen; a missing preview may be known sooner. */
+  private markPresented: () => void = () => undefined;
+  private readonly presented = new Promise<void>((resolve) => (this.markPresented = resolve));
 
   ngOnInit(): void {
     const ticket = this.ticket;
@@ -148,6 +151,10 @@ export class RefundsModalComponent implements OnInit {
     this.isRefundGroupLoaded.set(true);
   }
 
+  ionViewDidEnter(): void {
+    this.markPresented();
+  }
+
   acceptAction(): Promise<void> {
     if (this.resultActionSuccess()) {
       this.close();
@@ -185,10 +192,12 @@ export class RefundsModalComponent implements OnInit {
   /**
    * Closing while the loading overlay is still fading out would leave the page under the
    * modal hidden from screen readers (the framework restores it only when the last overlay
-   * goes), so the modal waits for the overlay first.
+   * goes), so the modal waits for the overlay first; and it waits until it is on screen,
+   * since a modal still opening cannot be dismissed.
    */
   private close(): void {
     void (async () => {
+      await this.presented;
       const loader = await this.loadingController.getTop();
       await loader?.onDidDismiss();
       await this.modals.dismiss();
