@@ -74,7 +74,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   }
 });
 
-test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its receipt resent, and a failing refresh', async ({
+test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its receipt resent, its web pages opened, and a failing refresh', async ({
   page,
 }) => {
   await page.goto('/wallet');
@@ -115,6 +115,17 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect(alert(page)).toHaveCount(0);
   const sent = (await control(page, 'sentCommands')) as string[];
   expect(sent.filter((command) => command === 'Orvento.showUniversalTicket')).toHaveLength(1);
+
+  // The two web actions open the configured pages: over the app, and in the device's browser.
+  for (const [action, recorder, url] of [
+    ['Fare rules', 'systemBrowserUrls', 'https://www.riversidetransit.example/fares'],
+    ['Service alerts', 'launchedUrls', 'https://www.riversidetransit.example/alerts'],
+  ]) {
+    await page.waitForTimeout(2000); // taps on the list are rate-limited
+    await stub(page, 'E2E-ACCOUNT-1').tap();
+    await ticketScreen(page).getByRole('button', { name: action }).tap();
+    await expect.poll(() => control(page, recorder)).toEqual([url]);
+  }
 
   // A refresh with the back end failing: the error popup and the unsynced indicator.
   await control(page, 'failNextWalletSync', 'server');
