@@ -53,6 +53,7 @@ describe('the wallet page', () => {
   let reported: unknown[];
   let shown: string[];
   let answers: unknown[];
+  let ticketScreenFails: boolean;
 
   beforeEach(() => {
     tickets = new BehaviorSubject<Ticket[]>([]);
@@ -67,6 +68,7 @@ describe('the wallet page', () => {
     reported = [];
     shown = [];
     answers = [];
+    ticketScreenFails = false;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -104,6 +106,9 @@ describe('the wallet page', () => {
             getLoginStatus: () => login,
             showUniversalTicket: async (id: string) => {
               shown.push(id);
+              if (ticketScreenFails) {
+                throw { domain: 'ticket', code: 404 };
+              }
               return { id: 'resend-receipt-action' };
             },
           },
@@ -225,6 +230,14 @@ describe('the wallet page', () => {
       await vi.advanceTimersByTimeAsync(2000);
       await list.openTicketDetails(ticket);
       expect(shown).toEqual(['A', 'A']);
+    });
+
+    it('ends the tap quietly when the ticket screen cannot open', async () => {
+      ticketScreenFails = true;
+      const list = TestBed.createComponent(TicketStubListComponent).componentInstance;
+      await expect(list.openTicketDetails(ticketFixture({ eTicketNumber: 'A' }))).resolves.toBeUndefined();
+      expect(answers).toEqual([]);
+      expect(popups).toEqual([]);
     });
   });
 });
