@@ -1,3 +1,4 @@
+import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
@@ -16,5 +17,6 @@ export function registerAllHandlers(): void {
   registerHelloHandlers();
   registerWalletHandlers();
   registerNativeAppHandlers();
+  registerAccountHandlers();
   // Areas register here.
 }
