@@ -112,9 +112,7 @@ test('a blocked account sees the full-screen notice with customer-service contac
   await expect(notice).toContainText('To unblock your account, please call customer services on 1-800-555-0123');
   await notice.getByRole('button', { name: 'Call' }).click();
   await notice.getByRole('button', { name: 'Email' }).click();
-  await expect
-    .poll(() => control(page, 'launchedUrls'))
-    .toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
+  await expect.poll(() => control(page, 'launchedUrls')).toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
   // Neither button closes the notice; its close button does.
   await notice.locator('[data-ref="user_blocked_close"]').click();
   await expect(notice).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { firstValueFrom } from 'rxjs';
 import { OrventoNativePluginWrapperService } from '../../core/native-plugin/orvento-native-plugin-wrapper.service';
 import { UserCredentials } from '../../core/native-plugin/user-credentials';
@@ -24,6 +25,7 @@ export interface LastEmailReceipt {
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
   private readonly modals = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly nativePlugin = inject(OrventoNativePluginWrapperService);
 
@@ -34,7 +36,9 @@ export class AuthenticationService {
 
   /** Creates the modal and starts presenting it without waiting; callers wait on the handle's dismissal. */
   async displayAuthenticationModal(): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component: AuthenticationModalComponent });
+    // Screen readers announce the modal by its title.
+    const label = await this.textLocalisation.instant('MY_ACCOUNT');
+    const modal = await this.modals.create({ component: AuthenticationModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
     return modal;
   }

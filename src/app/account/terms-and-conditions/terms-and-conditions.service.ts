@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { Observable, map } from 'rxjs';
 import { LocaleService } from '../../core/localisation/locale.service';
 import { TermsAndConditionsModalComponent } from './terms-and-conditions-modal.component';
@@ -26,6 +27,7 @@ export class TermsAndConditionsService {
   private readonly http = inject(HttpClient);
   private readonly localeService = inject(LocaleService);
   private readonly modals = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
 
   /** Read afresh on every call; fails when the file cannot be read or has no terms for the current locale. */
   getTermsAndConditions(): Observable<string> {
@@ -34,7 +36,9 @@ export class TermsAndConditionsService {
 
   /** Presents the terms modal without waiting for it to close. */
   async openTermsAndConditionsModal(): Promise<void> {
-    const modal = await this.modals.create({ component: TermsAndConditionsModalComponent });
+    // Screen readers announce the modal by its title.
+    const label = await this.textLocalisation.instant('TERMS_AND_CONDITIONS_CAPITALISED');
+    const modal = await this.modals.create({ component: TermsAndConditionsModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
   }
 }

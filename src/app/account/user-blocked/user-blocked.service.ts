@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { BlockedAccountNotice } from '../../core/errors/blocked-account-notice';
 import { UserBlockedModalComponent } from './user-blocked-modal.component';
 
@@ -10,10 +11,13 @@ import { UserBlockedModalComponent } from './user-blocked-modal.component';
 @Injectable({ providedIn: 'root' })
 export class UserBlockedService implements BlockedAccountNotice {
   private readonly modals = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
 
   /** Answers the modal once it exists; does not wait for it to show or close, nor stop a second one. */
   async showUserBlockedModal(): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component: UserBlockedModalComponent });
+    // Screen readers announce the modal by its title.
+    const label = await this.textLocalisation.instant('ERROR_ACCOUNT_BLOCKED');
+    const modal = await this.modals.create({ component: UserBlockedModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
     return modal;
   }
