@@ -6,7 +6,6 @@ import { OrventoNativePluginWrapperService } from '../../core/native-plugin/orve
 import { UserCredentials } from '../../core/native-plugin/user-credentials';
 import { LoginStatus, UserAccount } from '../../core/sdk/login-status';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { AuthenticationModalComponent } from './authentication-modal.component';
 
 /** Storage key of the address the last logged-out purchase sent its receipt to. */
 export const LAST_EMAIL_RECEIPT_KEY = 'emailReceipt';
@@ -38,6 +37,8 @@ export class AuthenticationService {
   async displayAuthenticationModal(): Promise<HTMLIonModalElement> {
     // Screen readers announce the modal by its title.
     const label = await this.textLocalisation.instant('MY_ACCOUNT');
+    // Loaded on first use: the sheet's login pane needs this service, so a static import would go round in a circle.
+    const { AuthenticationModalComponent } = await import('./authentication-modal.component');
     const modal = await this.modals.create({ component: AuthenticationModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
     return modal;

@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { Observable, map } from 'rxjs';
 import { LocaleService } from '../../core/localisation/locale.service';
-import { TermsAndConditionsModalComponent } from './terms-and-conditions-modal.component';
 
 /** The FAQ and terms file beside the translations. */
 export const FAQ_AND_TERMS_FILE = '/assets/i18n/faq-tc.json';
@@ -38,6 +37,8 @@ export class TermsAndConditionsService {
   async openTermsAndConditionsModal(): Promise<void> {
     // Screen readers announce the modal by its title.
     const label = await this.textLocalisation.instant('TERMS_AND_CONDITIONS_CAPITALISED');
+    // Loaded on first use: the modal reads its text through this service, so a static import would go round in a circle.
+    const { TermsAndConditionsModalComponent } = await import('./terms-and-conditions-modal.component');
     const modal = await this.modals.create({ component: TermsAndConditionsModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
   }
