@@ -16,7 +16,13 @@ const BLOCKED = 'blocked@riversidetransit.example';
 /** The events the simulated SDK sent through the kept callback since the call. */
 function keepEvents(): unknown[] {
   const events: unknown[] = [];
-  simulatedDevice().exec((event) => events.push(event), () => undefined, 'Orvento', 'onEvent', []);
+  simulatedDevice().exec(
+    (event) => events.push(event),
+    () => undefined,
+    'Orvento',
+    'onEvent',
+    [],
+  );
   return events;
 }
 
