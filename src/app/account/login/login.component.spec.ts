@@ -211,6 +211,17 @@ describe('LoginComponent', () => {
       expect(world.errorDisplay.displayErrorPopup).not.toHaveBeenCalled();
     });
 
+    it('reports a device-switch dialog that cannot be shown, and tries nothing more', async () => {
+      const world = createWorld();
+      const dialogFailure = new Error('no alert');
+      world.authentication.accountLoginWithDeviceChange.mockRejectedValueOnce(switchRefusal(2));
+      world.deviceSwitch.askDeviceSwitchConfirmation.mockRejectedValue(dialogFailure);
+      await (await world.start()).componentInstance.submitForm(true, ADA);
+      expect(world.reported).toEqual([dialogFailure]);
+      expect(world.authentication.accountLoginWithDeviceChange).toHaveBeenCalledTimes(1);
+      expect(world.loading.hides).toBeGreaterThan(0);
+    });
+
     it('for a wrong password switches biometric re-login off, forgets the kept credentials, shows and reports it', async () => {
       const world = createWorld();
       world.authentication.accountLoginWithDeviceChange.mockRejectedValue(WRONG_PASSWORD);

@@ -10,6 +10,7 @@ import { TextLocalisationPipe } from '../../core/localisation/text-localisation.
 import { LoadingService } from '../../core/overlays/loading.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { UserCredentials } from '../../core/native-plugin/user-credentials';
+import { DeviceSwitchInformation } from '../../core/sdk/login-status';
 import { debounceMethod } from '../../core/utils/debounce-method';
 import { EventBusService, VALID_EVENT_TYPES } from '../../core/utils/event-bus.service';
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
@@ -99,13 +100,11 @@ export class LoginComponent implements OnInit, AfterViewInit {
     const switchInformation = deviceSwitchInformationOf(error);
     if (switchInformation) {
       this.loading.hide();
-      if (switchInformation.remainingChanges === 0) {
-        await this.deviceSwitch.showAssignedChangeLimitReachedMessage(switchInformation);
-        return;
-      }
-      const accepted = await this.deviceSwitch.askDeviceSwitchConfirmation(switchInformation);
-      if (accepted && credentials) {
-        await this.attemptLogin(true, credentials);
+      try {
+        await this.handleDeviceSwitch(switchInformation, credentials);
+      } catch (dialogFailure) {
+        // The refusal itself is no fault; a dialog that could not be shown is.
+        this.errorReporting.reportError(dialogFailure);
       }
       return;
     }
@@ -120,6 +119,17 @@ export class LoginComponent implements OnInit, AfterViewInit {
       this.errorDisplay.displayErrorPopup(error).catch(() => undefined);
     }
     this.errorReporting.reportError(error);
+  }
+
+  private async handleDeviceSwitch(information: DeviceSwitchInformation, credentials?: UserCredentials): Promise<void> {
+    if (information.remainingChanges === 0) {
+      await this.deviceSwitch.showAssignedChangeLimitReachedMessage(information);
+      return;
+    }
+    const accepted = await this.deviceSwitch.askDeviceSwitchConfirmation(information);
+    if (accepted && credentials) {
+      await this.attemptLogin(true, credentials);
+    }
   }
 
   async forgotPassword(): Promise<void> {
