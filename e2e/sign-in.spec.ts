@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import { control, resetDevice } from './simulated-device';
 
@@ -16,6 +17,14 @@ const MIGRATION_QUESTION = 'Tickets already bought on this device will be moved 
 
 const sheet = (page: Page): Locator => page.locator('ov-authentication-modal');
 const alert = (page: Page): Locator => page.locator('ion-alert');
+
+/** Serious and critical accessibility findings on what is on screen now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
@@ -49,6 +58,7 @@ test('a wrong password is refused with its code, the right one opens the account
   await sheet(page).getByLabel('Password', { exact: true }).focus();
   await expect(sheet(page).locator('[data-ref="email_invalid_error"]')).toHaveText('Please enter a valid e-mail address.');
   await expect(sheet(page).locator('[data-ref="login-button"]')).toBeDisabled();
+  expect(await seriousViolations(page)).toEqual([]);
 
   await submitLogin(page, DEMO, 'not-my-password');
   await answerAlert(page, MIGRATION_QUESTION, 'OK');

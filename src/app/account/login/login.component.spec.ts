@@ -37,7 +37,7 @@ async function settle(): Promise<void> {
   }
 }
 
-function createWorld(options: { providers?: unknown[] } = {}) {
+function createWorld(options: { loginProviders?: unknown } = {}) {
   const steps: string[] = [];
   const step =
     <T>(name: string, answer?: T) =>
@@ -79,7 +79,10 @@ function createWorld(options: { providers?: unknown[] } = {}) {
     providers: [
       translatorProvider(),
       loadingServiceProvider(loading),
-      { provide: ConfigurationService, useValue: { get: () => [{ type: 'orvento', external: false }] } },
+      {
+        provide: ConfigurationService,
+        useValue: { get: () => ('loginProviders' in options ? options.loginProviders : [{ type: 'orvento', external: false }]) },
+      },
       { provide: AuthenticationService, useValue: authentication },
       { provide: AuthenticationControllersHelperService, useValue: helper },
       { provide: BiometricAuthenticationService, useValue: biometric },
@@ -90,7 +93,6 @@ function createWorld(options: { providers?: unknown[] } = {}) {
       { provide: ErrorDisplayService, useValue: errorDisplay },
       { provide: ErrorReportingService, useValue: { reportError: (error: unknown) => reported.push(error) } },
       { provide: SdkErrorService, useValue: sdkErrors },
-      ...((options.providers ?? []) as never[]),
     ],
   });
   const events: unknown[] = [];
@@ -326,6 +328,16 @@ describe('LoginComponent', () => {
   });
 
   describe('the form', () => {
+    it.each([
+      ['the own login only', [{ type: 'orvento', external: false }], true],
+      ['an external provider only', [{ type: 'oidc', external: true }], false],
+      ['no list at all', null, false],
+    ])('with %s shows the form: %s', async (_case, loginProviders, form) => {
+      const element: HTMLElement = (await createWorld({ loginProviders }).start()).nativeElement;
+      expect(element.querySelector('[data-ref="login_form"]') !== null).toBe(form);
+      expect(element.textContent?.includes('LOGIN_EXTERNAL_AUTH_DESCRIPTION')).toBe(!form);
+    });
+
     const typeInto = (input: HTMLInputElement, text: string): void => {
       input.value = text;
       input.dispatchEvent(new Event('input'));
