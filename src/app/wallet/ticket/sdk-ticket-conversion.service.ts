@@ -14,6 +14,7 @@ import {
   getTicketDateToken as dateTokenOf,
 } from './ticket-conversion';
 import { isTicketFinalised as isFinalised } from './ticket-state';
+import { TransferIndex } from './transfer-index';
 
 /** Turns the SDK's wallet records into the app's `Ticket` records. */
 @Injectable({ providedIn: 'root' })
@@ -38,9 +39,11 @@ export class SdkTicketConversionService {
    */
   convertWalletTickets(sdkTickets: readonly SdkTicket[]): Ticket[] {
     const context = this.conversionContext();
+    // One index per read: each ticket's transfers are looked up, not searched for.
+    const transfers = new TransferIndex(sdkTickets);
     return sdkTickets.flatMap((sdkTicket) => {
       try {
-        return [convertSdkTicket(sdkTicket, sdkTickets, context)];
+        return [convertSdkTicket(sdkTicket, transfers, context)];
       } catch (failure) {
         this.rawTickets.reportCorruptTicket(sdkTicket, failure);
         return [];
