@@ -171,26 +171,36 @@ export function buildSymbolsMap(symbols: readonly string[] | undefined): TicketS
  * the same group (two ungrouped tickets count as one group) that carries that mode.
  */
 export function findTicketTransfers(sdkTicket: SdkTicket, allTickets: readonly SdkTicket[]): TicketTransfer[] {
-  const allowedModes = sdkTicket.availableTransferModes ?? [];
+  const allowedModes = modesOf(sdkTicket.availableTransferModes);
   if (allowedModes.length === 0) {
     return [];
   }
   const transfers: TicketTransfer[] = [];
-  for (const other of allTickets) {
-    if (groupOf(other) !== groupOf(sdkTicket) || other.ticketId === sdkTicket.ticketId) {
+  for (const other of allTickets as readonly unknown[]) {
+    // Another ticket's fault must never cost this one its place in the wallet:
+    // a neighbour that is no record, or whose modes are no list, offers no transfer.
+    if (!isRecord(other) || groupOf(other) !== groupOf(sdkTicket) || other['ticketId'] === sdkTicket.ticketId) {
       continue;
     }
-    for (const mode of other.transportModes ?? []) {
+    for (const mode of modesOf(other['transportModes'])) {
       if (allowedModes.includes(mode) && !transfers.some((transfer) => transfer.transferTo === mode)) {
-        transfers.push({ transferTo: mode, ticketId: other.ticketId });
+        transfers.push({ transferTo: mode, ticketId: other['ticketId'] as string });
       }
     }
   }
   return transfers;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function modesOf(modes: unknown): readonly number[] {
+  return Array.isArray(modes) ? (modes as number[]) : [];
+}
+
 /** The SDK writes "no group" as a missing or a null id; both mean the same ungrouped set. */
-function groupOf(sdkTicket: SdkTicket): string | undefined {
+function groupOf(sdkTicket: { groupId?: unknown }): unknown {
   return sdkTicket.groupId ?? undefined;
 }
 
