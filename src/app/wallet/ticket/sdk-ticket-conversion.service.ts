@@ -35,13 +35,18 @@ export class SdkTicketConversionService {
 
   /**
    * Converts one whole SDK read in the SDK's order. A ticket that cannot be converted is
-   * left out and handed to `RawTicketsService`, which reports it (once per ticket id).
+   * left out and handed to `RawTicketsService`, which reports it (once per ticket id);
+   * an entry that is no record at all is skipped and reported once per run.
    */
   convertWalletTickets(sdkTickets: readonly SdkTicket[]): Ticket[] {
     const context = this.conversionContext();
     // One index per read: each ticket's transfers are looked up, not searched for.
     const transfers = new TransferIndex(sdkTickets);
-    return sdkTickets.flatMap((sdkTicket) => {
+    return sdkTickets.flatMap((sdkTicket: SdkTicket | null) => {
+      if (sdkTicket === null || typeof sdkTicket !== 'object') {
+        this.rawTickets.reportEmptyEntry();
+        return [];
+      }
       try {
         return [convertSdkTicket(sdkTicket, transfers, context)];
       } catch (failure) {
