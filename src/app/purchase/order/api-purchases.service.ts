@@ -94,7 +94,9 @@ export class ApiPurchasesService {
 
     const payments = [];
     for (const card of payment.methods) {
-      const encryptedCardDetails = await this.sdk.encryptMpgRequest(JSON.stringify({ id: card.id ?? null, securityCode: card.securityCode ?? null }));
+      const encryptedCardDetails = await this.sdk.encryptMpgRequest(
+        JSON.stringify({ id: card.id ?? null, securityCode: card.securityCode ?? null }),
+      );
       payments.push({ amount: card.amount, encryptedCardDetails });
     }
     return {

@@ -52,7 +52,9 @@ export class StoredListService {
   }
 
   private replaceable<T>(key: string): StoredListRead<T> {
-    this.errorReporting.reportError(createAppError(STORED_LIST_REPLACED_CODE, `The data stored under "${key}" is not a list`, 'StoredListService'));
+    this.errorReporting.reportError(
+      createAppError(STORED_LIST_REPLACED_CODE, `The data stored under "${key}" is not a list`, 'StoredListService'),
+    );
     return { readable: true, entries: [] };
   }
 }
