@@ -56,10 +56,13 @@ describe('StationsService', () => {
     expect(sdk['brandDataGetDestinationStations']).toHaveBeenCalledWith(12);
   });
 
-  it.each([null, undefined, { name: 'No id' } as unknown as Station])('answers two empty lists without asking for origin %j', async (origin) => {
-    await expect(service.getDestinationStationsInformationForStation(origin)).resolves.toEqual({ stations: [], stickyStations: [] });
-    expect(sdk['brandDataGetDestinationStations']).not.toHaveBeenCalled();
-  });
+  it.each([null, undefined, { name: 'No id' } as unknown as Station])(
+    'answers two empty lists without asking for origin %j',
+    async (origin) => {
+      await expect(service.getDestinationStationsInformationForStation(origin)).resolves.toEqual({ stations: [], stickyStations: [] });
+      expect(sdk['brandDataGetDestinationStations']).not.toHaveBeenCalled();
+    },
+  );
 
   it('rejects with the SDK failure of a list read', async () => {
     const failure = { domain: 'brandData', code: 500 };
@@ -99,7 +102,10 @@ describe('StationsDisplayService', () => {
     return TestBed.inject(StationsDisplayService);
   }
 
-  const info = { stations: [station(1, 'Abbey', { zoneId: '3' }), station(2, 'Mill', { zoneId: '' })], stickyStations: [station(3, 'Hub')] };
+  const info = {
+    stations: [station(1, 'Abbey', { zoneId: '3' }), station(2, 'Mill', { zoneId: '' })],
+    stickyStations: [station(3, 'Hub')],
+  };
 
   it('shows the qualifier and the configured field beside each name', () => {
     const rows = displayWith({ field: 'zoneId', qualifier: 'ZONE' }).getNormalizedStations(info);
