@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
 
 /**
@@ -63,6 +64,7 @@ test('a rider searches the origins, chooses one, then a destination, and reaches
   await expect(row(page, destination, 'Abbey')).toHaveCount(0);
   await expect(row(page, destination, 'Old Mill')).toHaveCount(0);
   await expect(namesOf(page, destination).first()).toHaveText('Airport');
+  expect(await seriousViolations(page)).toEqual([]);
 
   await row(page, destination, 'Zeal').tap();
   await expect(page).toHaveURL(/\/fareTypeAndVia$/);
