@@ -3,6 +3,7 @@ import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -16,5 +17,6 @@ export function registerAllHandlers(): void {
   registerHelloHandlers();
   registerWalletHandlers();
   registerNativeAppHandlers();
+  registerStoredValueHandlers();
   // Areas register here.
 }
