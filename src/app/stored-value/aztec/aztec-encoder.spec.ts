@@ -14,7 +14,7 @@ import {
   modeMessageBits,
   stuffBits,
 } from './aztec-encoder';
-import { readModuleGrid, readSymbol, renderModules, readAztecImage } from './testing/aztec-reader';
+import { readModuleGrid, readSymbol, renderModules, readAztecImage, zxingModuleGrid } from './testing/aztec-reader';
 
 const bytesOf = (text: string): number[] => Array.from(text, (character) => character.charCodeAt(0));
 
@@ -179,6 +179,32 @@ describe('AztecEncoder symbol structure', () => {
   it('gives the account barcode the 61 × 61 symbol whatever its length', () => {
     expect(encoded(ENC_NORMAL, CONFIGURATION_61X61, bytesOf(ACCOUNT_CONTENT)).dimension).toBe(61);
     expect(encoded(ENC_NORMAL, CONFIGURATION_61X61, bytesOf('AB12')).dimension).toBe(61);
+  });
+});
+
+describe('AztecEncoder module grid against zxing’s encoder', () => {
+  // Capital letters only: both encoders write the same Upper codes, so every module must agree.
+  it.each([
+    [8 as AztecConfiguration, 10],
+    [8 as AztecConfiguration, 300],
+    [6 as AztecConfiguration, 100],
+    [5 as AztecConfiguration, 200],
+    [2 as AztecConfiguration, 150],
+    [0 as AztecConfiguration, 40],
+  ])('configuration %i with %i capitals', (configuration, length) => {
+    const data = Array.from({ length }, (_, index) => 65 + ((index * 7) % 26));
+    const ours = encoded(ENC_NORMAL, configuration, data);
+    const theirs = zxingModuleGrid(data, AZTEC_CONFIGURATIONS[configuration]?.layers ?? 0);
+    expect(theirs.dimension).toBe(ours.dimension);
+    const differing: string[] = [];
+    for (let y = 0; y < ours.dimension; y++) {
+      for (let x = 0; x < ours.dimension; x++) {
+        if (ours._getBit(x, y) !== theirs._getBit(x, y)) {
+          differing.push(`${x},${y}`);
+        }
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import AztecDetectorResult from '@zxing/library/esm/core/aztec/AztecDetectorResult';
 import Decoder from '@zxing/library/esm/core/aztec/decoder/Decoder';
 import Detector from '@zxing/library/esm/core/aztec/detector/Detector';
+import ZxingAztecEncoder from '@zxing/library/esm/core/aztec/encoder/Encoder';
 
 /*
  * Test-only reading of Aztec symbols with @zxing/library (a development
@@ -123,4 +124,14 @@ export function readModuleGrid(grid: ModuleGrid): ModuleGridReading {
     sampledExactly,
     bytes: Array.from(text, (character) => character.charCodeAt(0)),
   };
+}
+
+/**
+ * zxing's own encoder at a fixed number of full-range layers, every free
+ * codeword a check word. For messages where both encoders choose the same bits
+ * (capital letters only) the two module grids must be identical.
+ */
+export function zxingModuleGrid(data: number[], layers: number): ModuleGrid {
+  const matrix = ZxingAztecEncoder.encode(Uint8Array.from(data), 0, layers).getMatrix();
+  return { dimension: matrix.getWidth(), _getBit: (x: number, y: number) => matrix.get(x, y) };
 }
