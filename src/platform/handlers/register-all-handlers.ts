@@ -4,6 +4,7 @@ import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -18,5 +19,6 @@ export function registerAllHandlers(): void {
   registerWalletHandlers();
   registerNativeAppHandlers();
   registerPurchaseHandlers();
+  registerStoredValueHandlers();
   // Areas register here.
 }
