@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
 
 /**
@@ -17,14 +17,6 @@ const MIGRATION_QUESTION = 'Tickets already bought on this device will be moved 
 
 const sheet = (page: Page): Locator => page.locator('ov-authentication-modal');
 const alert = (page: Page): Locator => page.locator('ion-alert');
-
-/** Serious and critical accessibility findings on what is on screen now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);

@@ -54,6 +54,11 @@ export function setSessionAccount(state: SimulatorState, userAccount: UserAccoun
   state.set<SimulatedSession>(SESSION_SECTION, { userAccount: userAccount ? { ...userAccount } : null });
 }
 
+/** Whether an account is signed in on the simulated device; other areas refuse account data without one. */
+export function isSignedIn(state: SimulatorState): boolean {
+  return currentSession(state).userAccount !== null;
+}
+
 function sessionLoginStatus(state: SimulatorState): LoginStatus {
   const { userAccount } = currentSession(state);
   return { loggedIn: userAccount !== null, userAccount };
