@@ -9,7 +9,7 @@ import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './core/theme/theme.module';
 import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
-import { BlockedAccountNoticeService } from './account/user-blocked/blocked-account-notice.service';
+import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
 import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
@@ -31,7 +31,7 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
-    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: BlockedAccountNoticeService },
+    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     // The transaction-fees banner of the widget kit opens the account area's terms modal.
     { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
