@@ -11,6 +11,8 @@ const stub = (page: Page, ticketId: string) => page.locator(`[data-ref="ticket-s
 const ticketScreen = (page: Page) => page.locator('[data-ref="simulated-ticket-screen"]');
 const refundModal = (page: Page) => page.locator('ov-refunds-modal');
 const alert = (page: Page) => page.locator('ion-alert');
+/** The demo account's own ticket, which joins the wallet with the sync after the login. */
+const ACCOUNT_TICKET = 'SIM-DEMO-ACCOUNT-1';
 const GROUP = ['SIM-liveGroupRail', 'SIM-liveGroupBus', 'SIM-liveGroupSubway'];
 
 test.beforeEach(async ({ page }) => {
@@ -30,6 +32,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   // A ticket outside any group has no refund preview: the rider is told, the modal closes.
   await stub(page, 'SIM-live').tap();
   await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
+  await expect(alert(page).locator('.alert-title')).toHaveText('An Error Occurred');
   await expect(alert(page)).toContainText('There has been an error calculating the refund preview');
   await alert(page).getByRole('button', { name: 'OK' }).tap();
   await expect(refundModal(page)).toHaveCount(0);
@@ -80,23 +83,19 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await page.goto('/wallet');
   const bottomButton = page.locator('[data-ref="wallet_bottom_bar_button"]');
   await expect(bottomButton).toHaveText('Log in to view tickets');
+  await expect(stub(page, ACCOUNT_TICKET)).toHaveCount(0);
 
-  // The login prompt opens from the wallet.
+  // The rider signs in from the wallet; the account holds a ticket the phone has not seen yet.
   await bottomButton.tap();
-  const authentication = page.locator('ov-authentication-modal');
-  await expect(authentication).toBeVisible();
-  await authentication.locator('[data-ref="authentication-modal-close"]').tap();
-  await expect(authentication).toHaveCount(0);
-
-  // The rider signs in; the account holds a ticket the device has not seen yet.
-  await control(page, 'addTicket', 'live', 'E2E-ACCOUNT-1');
-  const account = { username: 'rider@example.com', accountId: 'ACC-1', emailAddress: 'rider@example.com' };
-  await control(page, 'setSignedInAccount', account);
-  await control(page, 'emitEvent', 'login', { loggedIn: true, userAccount: account });
+  const sheet = page.locator('ov-authentication-modal');
+  await sheet.getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
+  await sheet.getByLabel('Password', { exact: true }).fill('RideDemo2026!');
+  await sheet.locator('[data-ref="login-button"]').click();
+  await expect(alert(page)).toContainText('Tickets already bought on this device will be moved to your account.');
+  await alert(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(sheet).toHaveCount(0);
   await expect(bottomButton).toHaveText('View my account');
-
-  await page.locator('[data-ref="refresh_wallet_button"]').tap();
-  await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
+  await expect(stub(page, ACCOUNT_TICKET)).toBeVisible();
 
   // While the page is shown it keeps reading the wallet.
   const walletReads = async () =>
@@ -105,8 +104,8 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect.poll(walletReads, { timeout: 12_000 }).toBeGreaterThan(reads);
 
   // Two quick taps open the ticket screen once.
-  await stub(page, 'E2E-ACCOUNT-1').tap();
-  await stub(page, 'E2E-ACCOUNT-1').dispatchEvent('click');
+  await stub(page, ACCOUNT_TICKET).tap();
+  await stub(page, ACCOUNT_TICKET).dispatchEvent('click');
   await expect(ticketScreen(page)).toHaveCount(1);
   await ticketScreen(page).getByRole('button', { name: 'Re-send Receipt' }).tap();
   await expect(alert(page).locator('.alert-title')).toHaveText('Receipt Re-sent');
@@ -122,7 +121,7 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
     ['Service alerts', 'launchedUrls', 'https://www.riversidetransit.example/alerts'],
   ]) {
     await page.waitForTimeout(2000); // taps on the list are rate-limited
-    await stub(page, 'E2E-ACCOUNT-1').tap();
+    await stub(page, ACCOUNT_TICKET).tap();
     await ticketScreen(page).getByRole('button', { name: action }).tap();
     await expect.poll(() => control(page, recorder)).toEqual([url]);
   }
@@ -135,7 +134,7 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect(alert(page)).toHaveCount(0);
   await expect(page.locator('[data-ref="unsynced-indicator"]')).toHaveText("Your wallet hasn't been synced, refresh now");
   await expect(page.locator('[data-ref="refresh_wallet_button"]')).toHaveAttribute('data-status', 'danger');
-  await expect(stub(page, 'E2E-ACCOUNT-1')).toBeVisible();
+  await expect(stub(page, ACCOUNT_TICKET)).toBeVisible();
 });
 
 test('the widget gallery draws every client stub and the banners; the log-out-and-in banner logs out and offers the login', async ({

@@ -26,7 +26,7 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   const alert = page.locator('ion-alert');
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.locator('[data-ref="gallery_dynamic_action"]').click();
-    await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await expect(alert.locator('.alert-title')).toHaveText('An Error Occurred');
     await expect(alert).toContainText('Error code: APP_0005');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);

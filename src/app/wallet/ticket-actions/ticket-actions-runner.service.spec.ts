@@ -45,7 +45,14 @@ describe('TicketActionsRunnerService', () => {
           provide: OrventoSdkPluginWrapperService,
           useValue: { requestTicketReceipt: record('requestTicketReceipt'), executeBrokerRequest: record('executeBrokerRequest') },
         },
-        { provide: ExternalApplicationService, useValue: { openApp: record('openApp'), openFromTicket: record('openFromTicket') } },
+        {
+          provide: ExternalApplicationService,
+          useValue: {
+            openApp: record('openApp'),
+            openFromTicket: (subBrandId: string, ticket: { eTicketNumber: string }, action: string) =>
+              record('openFromTicket')(subBrandId, ticket.eTicketNumber, action),
+          },
+        },
         {
           provide: PlatformUtilsService,
           useValue: { openUrlWithAppLauncher: record('openUrlWithAppLauncher'), openUrlWithBrowser: record('openUrlWithBrowser') },
@@ -85,7 +92,7 @@ describe('TicketActionsRunnerService', () => {
     ['repurchase without a route', { id: 'repurchase-action' }, unrouted, ['goToPurchaseFlowEntryPoint()']],
     ['refund', { id: 'refund-ticket-action' }, routed, ['showRefundModal(T-9)']],
     ['open an app', { id: 'open-app-action', externalAppId: 'planner' }, routed, ['openApp(planner)']],
-    ['the train-times app', { id: 'open-gorval-train-times-app-action' }, routed, ['openFromTicket(gorval, trip)']],
+    ['the train-times app', { id: 'open-gorval-train-times-app-action' }, routed, ['openFromTicket(gorval, T-9, trip)']],
     [
       'a page in the device browser',
       { id: 'open-external-browser-action', url: 'https://a.example/x' },

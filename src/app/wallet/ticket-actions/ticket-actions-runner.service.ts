@@ -25,6 +25,7 @@ export const ticketActionHandlerMappings: Readonly<Record<string, TicketActionHa
   'refund-ticket-action': (runner, ticket, action) => runner.refundTicketSDK(ticket, action),
 };
 
+const TRAIN_TIMES_APP_ACTION = 'trip';
 const RECEIPT_RESENT_TITLE = 'RECEIPT_RESEND_SUCCESS_TITLE';
 const RECEIPT_RESENT_MESSAGE = 'RECEIPT_RESEND_SUCCESS_MESSAGE';
 
@@ -61,8 +62,9 @@ export class TicketActionsRunnerService {
     this.settle(this.externalApps.openApp(text(action.externalAppId)));
   }
 
+  /** The train-times app is configured under the ticket's sub-brand id; it opens at its trip page. */
   openGorvalTrainTimesApp(ticket: Ticket, _action: NonNullable<TicketScreenAnswer>): void {
-    this.settle(this.externalApps.openFromTicket(ticket.subBrandId, 'trip'));
+    this.settle(this.externalApps.openFromTicket(ticket.subBrandId, ticket, TRAIN_TIMES_APP_ACTION));
   }
 
   openExternalBrowser(_ticket: Ticket, action: NonNullable<TicketScreenAnswer>): void {
