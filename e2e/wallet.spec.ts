@@ -119,7 +119,7 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   for (const [action, recorder, url] of [
     ['Fare rules', 'systemBrowserUrls', 'https://www.riversidetransit.example/fares'],
     ['Service alerts', 'launchedUrls', 'https://www.riversidetransit.example/alerts'],
-  ]) {
+  ] as const) {
     await page.waitForTimeout(2000); // taps on the list are rate-limited
     await stub(page, ACCOUNT_TICKET).tap();
     await ticketScreen(page).getByRole('button', { name: action }).tap();
@@ -135,6 +135,20 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   await expect(page.locator('[data-ref="unsynced-indicator"]')).toHaveText("Your wallet hasn't been synced, refresh now");
   await expect(page.locator('[data-ref="refresh_wallet_button"]')).toHaveAttribute('data-status', 'danger');
   await expect(stub(page, ACCOUNT_TICKET)).toBeVisible();
+});
+
+test('buying from the wallet: "Buy tickets" and a ticket\'s "Buy again" both open the purchase', async ({ page }) => {
+  await page.goto('/wallet');
+  await page.locator('[data-ref="wallet_buy_tickets_button"]').tap();
+  await expect(page).toHaveURL(/\/origin$/);
+  await page.locator('app-select-origin-station ion-back-button').tap();
+  await expect(page).toHaveURL(/\/wallet$/);
+
+  // The ticket's stations are not sold in this brand's purchase, so the purchase starts from its first step.
+  await stub(page, 'SIM-live').tap();
+  await ticketScreen(page).getByRole('button', { name: 'Buy again' }).tap();
+  await expect(page).toHaveURL(/\/origin$/);
+  await expect(page.locator('app-select-origin-station ion-title')).toHaveText('Select origin');
 });
 
 test('the widget gallery draws every client stub and the banners; the log-out-and-in banner logs out and offers the login', async ({

@@ -6,7 +6,7 @@ export interface TermsModalOpener {
   openTermsAndConditionsModal(): Promise<void>;
 }
 
-/** The account area provides the terms modal; until it does, opening fails clearly. */
+/** The account area provides the terms modal in `AppModule`; without a provider, opening fails clearly. */
 export const TERMS_MODAL_OPENER = new InjectionToken<TermsModalOpener>('TERMS_MODAL_OPENER', {
   providedIn: 'root',
   factory: () => ({
