@@ -1,5 +1,5 @@
 import { callSimulated, control } from '../testing/simulator-calls';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';

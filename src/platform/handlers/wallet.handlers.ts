@@ -1,6 +1,6 @@
 import { PluginService } from '../../app/core/bridge/plugin-service';
 import { WalletStatus } from '../../app/core/sdk/wallet-status';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { SUPPORTED_FEATURES } from '../../app/wallet/state/supported-features.service';
 import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeBridgeService } from './native-bridge.service';
 import { BridgeCallback } from './hybrid-bridge';
+import { NativeCommand } from './native-command';
+import { SdkCommand } from './sdk-command';
 
 interface RecordedCall {
   service: string;
@@ -27,19 +29,19 @@ describe('NativeBridgeService', () => {
   });
 
   it.each([
-    ['callOrventoSdkPlugin', 'Orvento'],
-    ['callOrventoNative', 'OrventoNative'],
-  ] as const)('%s sends to service %s with an empty argument list by default', (method, service) => {
-    void bridge[method]('hello');
+    ['callOrventoSdkPlugin', 'Orvento', 'accountLogout', () => bridge.callOrventoSdkPlugin(SdkCommand.accountLogout)],
+    ['callOrventoNative', 'OrventoNative', 'exitApp', () => bridge.callOrventoNative(NativeCommand.exitApp)],
+  ] as const)('%s sends to service %s with an empty argument list by default', (_method, service, command, send) => {
+    void send();
     expect(calls).toHaveLength(1);
     expect(calls[0]!.service).toBe(service);
-    expect(calls[0]!.command).toBe('hello');
+    expect(calls[0]!.command).toBe(command);
     expect(calls[0]!.args).toEqual([]);
   });
 
   it('completes with the value exactly as delivered, nothing included', async () => {
-    const withValue = bridge.callOrventoSdkPlugin('walletStatus', [{ a: 1 }]);
-    const withNothing = bridge.callOrventoSdkPlugin('accountLogout');
+    const withValue = bridge.callNativePlugin(SdkCommand.walletStatus, 'Orvento', [{ a: 1 }]);
+    const withNothing = bridge.callOrventoSdkPlugin(SdkCommand.accountLogout);
     calls[0]!.success('{"active":1}');
     calls[1]!.success();
     await expect(withValue).resolves.toBe('{"active":1}');
@@ -47,8 +49,8 @@ describe('NativeBridgeService', () => {
   });
 
   it('fails with the failure value unchanged, also when it is plain text', async () => {
-    const record = bridge.callOrventoSdkPlugin('storageGetData');
-    const text = bridge.callOrventoSdkPlugin('storageGetData');
+    const record = bridge.callOrventoSdkPlugin(SdkCommand.storageGetData, [{ storageKey: 'k' }]);
+    const text = bridge.callOrventoSdkPlugin(SdkCommand.storageGetData, [{ storageKey: 'k' }]);
     calls[0]!.failure({ domain: 'storage', code: 103, description: 'none' });
     calls[1]!.failure('broken');
     await expect(record).rejects.toEqual({ domain: 'storage', code: 103, description: 'none' });

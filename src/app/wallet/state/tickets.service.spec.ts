@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { RawTicketsService } from '../ticket/raw-tickets.service';
-import { SdkTicket } from '../ticket/sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from '../ticket/sdk-ticket.fixture';
 import { SdkTicketConversionService } from '../ticket/sdk-ticket-conversion.service';
 import { Ticket } from '../ticket/ticket';

@@ -1,5 +1,5 @@
 import { DateDecoratorEntry, readDateDecorators } from './date-decorator';
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
 import {
   TicketConversionContext,
