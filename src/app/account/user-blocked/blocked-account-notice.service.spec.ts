@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { BlockedAccountNoticeService } from './blocked-account-notice.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 describe('BlockedAccountNoticeService', () => {
   it('answers the notice at once and lets the caller wait for it to close', async () => {
@@ -16,7 +17,7 @@ describe('BlockedAccountNoticeService', () => {
     await Promise.resolve();
     expect(closed).toBe(false);
     close(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(closed).toBe(true);
   });
 });

@@ -7,8 +7,9 @@ import { LoginStatus, UserAccount } from './login-status';
 import { NewCardPaymentData, SavedCardPaymentData } from './payment-card';
 import { Station } from './sdk-reply-records';
 import { SdkTicket } from './sdk-ticket';
-import { FakeHybridBridge, settle } from './testing/fake-hybrid-bridge';
+import { FakeHybridBridge } from './testing/fake-hybrid-bridge';
 import { SdkFacadeWorld, createSdkFacadeWorld } from './testing/sdk-facade-test-bed';
+import { settle } from '../testing/async-test-helpers';
 
 const newCard: NewCardPaymentData = {
   cardholderName: 'Ada Rider',

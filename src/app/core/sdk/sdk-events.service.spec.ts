@@ -2,8 +2,9 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { LoginStatus, UserAccount } from './login-status';
 import { SdkEvent } from './sdk-event';
 import { UNREADABLE_LOGIN_EVENT_CODE } from './sdk-events.service';
-import { FakeHybridBridge, settle } from './testing/fake-hybrid-bridge';
+import { FakeHybridBridge } from './testing/fake-hybrid-bridge';
 import { SdkFacadeWorld, createSdkFacadeWorld } from './testing/sdk-facade-test-bed';
+import { settle } from '../testing/async-test-helpers';
 
 const ada: UserAccount = { username: 'ada', accountId: 'A1', emailAddress: 'ada@example.com' };
 const walletStatus = { active: 1, inactive: 2, notYetActive: 0, finalState: 3, unsupported: 0 };

@@ -8,6 +8,7 @@ import { SdkTicketConversionService } from '../ticket/sdk-ticket-conversion.serv
 import { Ticket } from '../ticket/ticket';
 import { ticketFixture } from './testing/wallet-test-doubles';
 import { TicketsService, UnreadableWalletError } from './tickets.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 describe('TicketsService', () => {
   let reply: unknown;
@@ -82,7 +83,7 @@ describe('TicketsService', () => {
     reply = [sdkTicketFixture({ ticketId: 'A' })];
     shortcutsFailure = { domain: 'shortcuts', code: 1, description: 'no' };
     await expect(service.getTickets()).resolves.toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(reports).toEqual([shortcutsFailure]);
   });
 
