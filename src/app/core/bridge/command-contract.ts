@@ -22,6 +22,11 @@ import { SdkCommand } from './sdk-command';
  *
  * A reply typed `unknown` is one the app passes on without reading; the caller
  * that first reads it gives it a record type here (in core/sdk).
+ *
+ * Adding or changing a command: its entry here first (argument tuple, reply
+ * record declared in core/sdk), then the facade method that sends it, the
+ * simulated device's handler (`SdkHandler<SdkCommand.x>` in
+ * src/platform/handlers), and a test of each.
  */
 
 /** One command: its positional arguments and its reply. */
