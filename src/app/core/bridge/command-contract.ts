@@ -7,7 +7,7 @@ import type { LoginResponse, LoginStatus, UserAccount } from '../sdk/login-statu
 import type { CardPaymentData, NewCardPaymentData, SavedCardPaymentData } from '../sdk/payment-card';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
-import type { AccountTokensInfo, SavedCard, Station, TopUpInfo } from '../sdk/sdk-reply-records';
+import type { AccountTokensInfo, RefundPreview, SavedCard, Station, TicketAction, TopUpInfo } from '../sdk/sdk-reply-records';
 import type { SdkTicket } from '../sdk/sdk-ticket';
 import type { WalletStatus } from '../sdk/wallet-status';
 import { NativeCommand } from './native-command';
@@ -66,15 +66,15 @@ export interface SdkCommandContract {
   [SdkCommand.walletStatus]: { args: NoArgs; reply: WalletStatus };
   [SdkCommand.walletSync]: { args: NoArgs; reply: WalletStatus };
   /** Answers the action the rider chose on the native ticket screen. */
-  [SdkCommand.showUniversalTicket]: { args: [{ ticketId: string; subBrands: Record<string, unknown> }]; reply: unknown };
+  [SdkCommand.showUniversalTicket]: { args: [{ ticketId: string; subBrands: Record<string, unknown> }]; reply: TicketAction };
   [SdkCommand.requestTicketReceipt]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketActivate]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketBarcode]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketDetails]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketVisualValidationColours]: { args: TicketIdArgs; reply: unknown };
-  /** The refund preview, handed back unchanged to "confirmTicketRefund". */
-  [SdkCommand.viewRefundPreview]: { args: TicketIdArgs; reply: unknown };
-  [SdkCommand.confirmTicketRefund]: { args: [{ refundPreview: unknown }]; reply: unknown };
+  [SdkCommand.viewRefundPreview]: { args: TicketIdArgs; reply: RefundPreview };
+  /** The preview exactly as "viewRefundPreview" answered it. */
+  [SdkCommand.confirmTicketRefund]: { args: [{ refundPreview: RefundPreview }]; reply: unknown };
   /** The brand id as brand.json gives it (a brand without one fails at "init" first). */
   [SdkCommand.refreshTicketShortcuts]: { args: [brandId: string | undefined, tickets: readonly SdkTicket[]]; reply: unknown };
   // Stations (brand data)

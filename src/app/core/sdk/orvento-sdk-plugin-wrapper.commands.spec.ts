@@ -5,7 +5,7 @@ import { SdkCommand } from '../bridge/sdk-command';
 import { OrventoSdkPluginWrapperService } from './orvento-sdk-plugin-wrapper.service';
 import { LoginStatus, UserAccount } from './login-status';
 import { NewCardPaymentData, SavedCardPaymentData } from './payment-card';
-import { Station } from './sdk-reply-records';
+import { RefundPreview, Station } from './sdk-reply-records';
 import { SdkTicket } from './sdk-ticket';
 import { FakeHybridBridge } from './testing/fake-hybrid-bridge';
 import { SdkFacadeWorld, createSdkFacadeWorld } from './testing/sdk-facade-test-bed';
@@ -24,6 +24,12 @@ const versions = ['challengeV1', 'challengeV2', 'fingerprintV2'];
 const station = (stationId: number): Station => ({ stationId, name: `Station ${stationId}` });
 const shortcutTicket = { ticketId: 'T1' } as SdkTicket;
 const travelToken = { tokenId: 't-1', mediaType: 'BARCODE' };
+const refundPreview: RefundPreview = {
+  purchasePrice: { amount: 250, currencyCode: 'USD' },
+  refundAmount: { amount: 200, currencyCode: 'USD' },
+  refundAdjustments: [{ reason: 'PURCHASE_REFUND_FEE', amount: { amount: 50, currencyCode: 'USD' } }],
+  refundableTicketIds: ['T1'],
+};
 
 type Invoke = (sdk: OrventoSdkPluginWrapperService) => Promise<unknown> | Observable<unknown>;
 
@@ -113,12 +119,7 @@ const commandTable: [string, Invoke, string, unknown[]][] = [
   ],
   ['requestTicketReceipt', (sdk) => sdk.requestTicketReceipt('T1'), 'requestTicketReceipt', [{ ticketId: 'T1' }]],
   ['getTicketRefundPreview', (sdk) => sdk.getTicketRefundPreview('T1'), 'viewRefundPreview', [{ ticketId: 'T1' }]],
-  [
-    'confirmTicketRefund',
-    (sdk) => sdk.confirmTicketRefund({ refundId: 'R1', amount: 250 }),
-    'confirmTicketRefund',
-    [{ refundPreview: { refundId: 'R1', amount: 250 } }],
-  ],
+  ['confirmTicketRefund', (sdk) => sdk.confirmTicketRefund(refundPreview), 'confirmTicketRefund', [{ refundPreview }]],
   ['ticketDetails', (sdk) => sdk.ticketDetails('T1'), 'ticketDetails', [{ ticketId: 'T1' }]],
   ['ticketActivate', (sdk) => sdk.ticketActivate('T1'), 'ticketActivate', [{ ticketId: 'T1' }]],
   ['ticketBarcode', (sdk) => sdk.ticketBarcode('T1'), 'ticketBarcode', [{ ticketId: 'T1' }]],

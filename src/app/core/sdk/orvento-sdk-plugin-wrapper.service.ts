@@ -13,7 +13,7 @@ import { CardPaymentData, NewCardPaymentData, SUPPORTED_3DS_VERSIONS, SavedCardP
 import { SdkEvent } from './sdk-event';
 import { SdkEventsService, UserValidation } from './sdk-events.service';
 import { SdkInitialisationRequest, SdkInitialisationResponse } from './sdk-initialisation';
-import { Station } from './sdk-reply-records';
+import { RefundPreview, Station } from './sdk-reply-records';
 import { SdkStorageService } from './sdk-storage.service';
 import { SdkTicket } from './sdk-ticket';
 import { WalletStatus } from './wallet-status';
@@ -249,7 +249,7 @@ export class OrventoSdkPluginWrapperService {
     return this.stream(SdkCommand.viewRefundPreview, [{ ticketId }]);
   }
 
-  confirmTicketRefund(refundPreview: unknown) {
+  confirmTicketRefund(refundPreview: RefundPreview) {
     return this.send(SdkCommand.confirmTicketRefund, [{ refundPreview }]);
   }
 

@@ -1,3 +1,5 @@
+import type { Money } from '../price/money';
+
 /**
  * SDK reply records that the shell and the wallet read. Each lists the fields
  * the app relies on; the SDK may send more, and the screens that come to read
@@ -40,4 +42,32 @@ export interface TopUpInfo {
 export interface AccountTokensInfo {
   tokens?: unknown[] | null;
   accountStatus?: unknown;
+}
+
+/**
+ * One action of the native ticket screen: an entry of brand.json "ticketActions",
+ * handed to the SDK with "initUniversalTicket" and answered by "showUniversalTicket"
+ * when the rider chooses it there.
+ */
+export interface TicketAction {
+  /** The action id, which names the handler the app runs. */
+  id: string;
+  imageName?: string;
+  isImportant?: boolean;
+  titleTranslationKey?: string;
+  titleTranslationDefault?: string;
+  /** The address the browser actions open. */
+  url?: string;
+  /** The external app the open-app action opens. */
+  externalAppId?: string;
+}
+
+/** The SDK's refund preview ("viewRefundPreview"), sent back whole with "confirmTicketRefund". */
+export interface RefundPreview {
+  purchasePrice?: Money;
+  refundAmount?: Money;
+  /** Deductions; `reason` is also the translation key of the row's label. */
+  refundAdjustments?: { reason: string; amount: Money }[];
+  /** More than one: the group is cancelled together. */
+  refundableTicketIds?: string[];
 }
