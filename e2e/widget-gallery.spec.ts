@@ -1,13 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
-
-/** Serious and critical accessibility findings on what is on screen now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html}`).join(', ')}`);
-}
+import { expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 
 test('the widget gallery: search, tabs, form fields and the item selector by touch and keyboard, free of serious accessibility faults', async ({
   page,

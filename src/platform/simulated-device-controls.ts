@@ -1,5 +1,7 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
+import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
+import type { Station } from '../app/core/sdk/sdk-reply-records';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -77,6 +79,16 @@ export interface WalletControls {
   failNextWalletSync(kind?: WalletSyncFailureKind): void;
 }
 
+/** The SDK's brand data (stations) and its orders. */
+export interface PurchaseControls {
+  /** The stations of the brand data, hidden ones included. */
+  stations(): Station[];
+  /** Replaces the brand data's stations (kept across reloads until reset). */
+  setStations(list: Station[]): void;
+  /** The order the SDK created last, or null. */
+  lastOrder(): OrderSummary | null;
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -144,6 +156,7 @@ export interface SimulatedDeviceControls
     SessionControls,
     StorageControls,
     WalletControls,
+    PurchaseControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

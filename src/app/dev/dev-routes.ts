@@ -6,6 +6,7 @@ import { HeadlessComponent } from './bridges/headless.component';
 import { HeadlessService } from './bridges/headless.service';
 import { DevIndexPageComponent, devPageTitle } from './dev-index-page/dev-index-page.component';
 import { DevInfoPageComponent } from './dev-info-page/dev-info-page.component';
+import { DevPurchasePageComponent } from './purchase-page/dev-purchase-page.component';
 import { WidgetGalleryPageComponent } from './gallery/widget-gallery-page.component';
 import { ScreenServicesPageComponent } from './screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from './storage-dev-page/storage-dev-page.component';
@@ -20,6 +21,7 @@ export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev/gallery', component: WidgetGalleryPageComponent, data: devPageTitle('GALLERY_TITLE') },
   { path: 'dev/headless', component: HeadlessComponent, data: devPageTitle('HEADLESS_TITLE') },
   { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
+  { path: 'dev/purchase', component: DevPurchasePageComponent, data: devPageTitle('DEV_PURCHASE_TITLE') },
 ];
 
 /** The development bridges, held by the bridge service in development and test builds. */

@@ -2,6 +2,7 @@ import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
+import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
@@ -16,5 +17,6 @@ export function registerAllHandlers(): void {
   registerHelloHandlers();
   registerWalletHandlers();
   registerNativeAppHandlers();
+  registerPurchaseHandlers();
   // Areas register here.
 }

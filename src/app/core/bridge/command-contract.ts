@@ -4,6 +4,7 @@ import type { SdkErrorLogRecord } from '../errors/sdk-error-log-record';
 import type { UserCredentials } from '../native-plugin/user-credentials';
 import type { LocalEnvironment } from '../sdk/local-environment';
 import type { LoginResponse, LoginStatus, UserAccount } from '../sdk/login-status';
+import type { OrderSummary } from '../sdk/order-summary';
 import type { CardPaymentData, NewCardPaymentData, SavedCardPaymentData } from '../sdk/payment-card';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
@@ -84,11 +85,11 @@ export interface SdkCommandContract {
   [SdkCommand.brandDataGetStationWithInternalId]: { args: [{ internalId: string | number }]; reply: Station };
   [SdkCommand.brandDataSetInitialStations]: { args: [{ stationsJsonString: string }]; reply: unknown };
   // Orders and payments
-  [SdkCommand.purchaseCreateOrder]: { args: NoArgs; reply: unknown };
+  [SdkCommand.purchaseCreateOrder]: { args: NoArgs; reply: OrderSummary };
   /** Each selection key is one positional text. */
-  [SdkCommand.purchaseCreateOrderWithSelectionKeys]: { args: string[]; reply: unknown };
-  [SdkCommand.purchaseCreateOrderWithStations]: { args: [{ origin: Station; destination: Station }]; reply: unknown };
-  [SdkCommand.purchaseAddProduct]: { args: [{ productId: string | number; quantity: number }]; reply: unknown };
+  [SdkCommand.purchaseCreateOrderWithSelectionKeys]: { args: string[]; reply: OrderSummary };
+  [SdkCommand.purchaseCreateOrderWithStations]: { args: [{ origin: Station; destination: Station }]; reply: OrderSummary };
+  [SdkCommand.purchaseAddProduct]: { args: [{ productId: string | number; quantity: number }]; reply: OrderSummary };
   [SdkCommand.purchaseRemoveProduct]: { args: [{ productId: string | number; quantity: number }]; reply: unknown };
   [SdkCommand.purchaseFinaliseOrder]: { args: NoArgs; reply: unknown };
   [SdkCommand.purchaseGetSavedCards]: { args: NoArgs; reply: SavedCard[] };

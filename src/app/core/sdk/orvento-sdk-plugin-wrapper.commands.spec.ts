@@ -21,7 +21,20 @@ const newCard: NewCardPaymentData = {
 };
 const savedCard: SavedCardPaymentData = { token: 'card-token-1', emailAddress: 'ada@example.com', securityCode: '321' };
 const versions = ['challengeV1', 'challengeV2', 'fingerprintV2'];
-const station = (stationId: number): Station => ({ stationId, name: `Station ${stationId}` });
+const station = (stationId: number): Station => ({
+  stationId,
+  externalId: `EXT-${stationId}`,
+  name: `Station ${stationId}`,
+  shortName: `S${stationId}`,
+  longName: `Station number ${stationId}`,
+  zoneId: '1',
+  lat: 40.7,
+  lon: -74,
+  lineIds: [],
+  hidden: false,
+  important: false,
+  subBrand: '',
+});
 const shortcutTicket = { ticketId: 'T1' } as SdkTicket;
 const travelToken = { tokenId: 't-1', mediaType: 'BARCODE' };
 const refundPreview: RefundPreview = {

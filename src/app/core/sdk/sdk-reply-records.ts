@@ -8,18 +8,22 @@ import type { Money } from '../price/money';
 
 /** A station of the SDK's brand data. */
 export interface Station {
-  stationId: number | string;
-  externalId?: string;
+  /** The internal station id; the purchase flow, recent trips and links identify stations by it. */
+  stationId: number;
+  /** The agency's own id of the station. */
+  externalId: string;
   name: string;
-  shortName?: string;
-  longName?: string;
-  zoneId?: string | number;
-  lat?: number;
-  lon?: number;
-  lineIds?: (string | number)[];
-  hidden?: boolean;
-  important?: boolean;
-  subBrand?: string;
+  shortName: string;
+  longName: string;
+  zoneId: string;
+  lat: number;
+  lon: number;
+  lineIds: (string | number)[];
+  /** Hidden stations are never offered. */
+  hidden: boolean;
+  /** Important stations are pinned on top of every list. */
+  important: boolean;
+  subBrand: string;
 }
 
 /** One card the SDK keeps for the account ("purchaseGetSavedCards"). */
