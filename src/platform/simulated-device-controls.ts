@@ -2,7 +2,12 @@ import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
 import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { Money } from '../app/core/price/money';
+import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
+import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
+import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { TokenLimits } from './handlers/stored-value.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -48,6 +53,30 @@ export interface SessionControls {
   setSignedInAccount(account: UserAccount | null): void;
 }
 
+/** The account back end: seeded accounts a rider can log in to, device switches, session expiry. */
+export interface AccountControls {
+  /** User name and kind of each seeded account (their password is in the README). */
+  seedAccounts(): { kind: SeedAccountKind; username: string }[];
+  /** The user name of the signed-in account, or null. */
+  signedInUsername(): string | null;
+  /** Ends the session as the back end does: signs out and sends "sessionexpired" with the account; answers false when no callback is kept. */
+  expireSession(): boolean;
+  /** How many device switches the account on another device has left (0: the limit is reached). */
+  setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
+  /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
+  setAppUpdateRequiredAtLogin(required: boolean): void;
+}
+
+/** The phone's biometric check, used for re-login. */
+export interface BiometricControls {
+  /** The phone's biometric check: "face", "finger", or null for none (the default). Kept across reloads. */
+  setBiometricCheck(kind: SimulatedBiometricKind): void;
+  /** How the next check ends: "pass", "fail" or "cancel" (the rider backs out); later checks pass again. */
+  setNextBiometricCheck(outcome: SimulatedBiometricOutcome): void;
+  /** The prompt texts of the checks run since the page loaded. */
+  biometricPrompts(): string[];
+}
+
 /** The SDK's key-value storage, as raw JSON text. */
 export interface StorageControls {
   /** The raw JSON text stored under a key, or null. */
@@ -87,6 +116,30 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+}
+
+/** The SDK's stored value, travel tokens and account barcode. */
+export interface StoredValueControls {
+  /** Sets the balance in minor units (currency kept unless given); answers the new balance. */
+  setBalance(amount: number, currencyCode?: string): Money;
+  /** Adds minor units to the balance, as a top-up done elsewhere would. */
+  creditBalance(amount: number): Money;
+  balance(): Money;
+  /** Adds a token (defaults: a linked, permitted secondary smart card); answers its id. */
+  addToken(token?: Partial<TravelToken>): string | undefined;
+  /** Removes every token (an account that has none yet). */
+  clearTokens(): void;
+  /** These two answer false when there is no such token. */
+  blockToken(tokenId: string): boolean;
+  unblockToken(tokenId: string): boolean;
+  tokens(): TravelToken[];
+  setTokenLimits(limits: Partial<TokenLimits>): TokenLimits;
+  /** Balance, token list and generator fail with the SDK's network record; the stored barcode token still answers. */
+  setStoredValueOffline(offline: boolean): boolean;
+  /** The next `count` generator requests fail with code 108 ("not ready yet"). */
+  failGeneratorNotReady(count: number): number;
+  /** The content of the last account barcode issued, or null. */
+  lastAccountBarcode(): string | null;
 }
 
 /** The brand's back end, reached through "executeBrokerRequest". */
@@ -154,9 +207,12 @@ export interface SimulatedDeviceControls
     DeviceControls,
     StartControls,
     SessionControls,
+    AccountControls,
+    BiometricControls,
     StorageControls,
     WalletControls,
     PurchaseControls,
+    StoredValueControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

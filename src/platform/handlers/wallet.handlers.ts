@@ -175,6 +175,26 @@ function expire(ticket: SdkTicket): SdkTicket {
   return { ...ticket, state: 'EXPIRED', finalisationDate: now, expectedFinalisationDate: now };
 }
 
+/** Buys a ticket of a sample kind on the back end (and on the device when asked); answers its ticket number. */
+export function addSampleTicket(
+  state: SimulatorState,
+  kind: SampleTicketKind,
+  ticketId?: string,
+  options: WalletChangeOptions = {},
+): string {
+  let id = ticketId ?? '';
+  updateWallet(state, (current) => {
+    current.added += 1;
+    id = ticketId ?? `SIM-ADDED-${current.added}`;
+    const ticket = createSampleTicket(kind, Date.now(), id);
+    current.backEnd.push(ticket);
+    if (options.onDevice) {
+      current.device.push(copy(ticket));
+    }
+  });
+  return id;
+}
+
 export function registerWalletHandlers(): void {
   registerSdkHandlers({ walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
 
@@ -182,19 +202,8 @@ export function registerWalletHandlers(): void {
     walletTickets: (where: 'device' | 'backEnd' = 'device') =>
       wallet(simulatedDevice().state)[where].map(({ ticketId, state, productDisplayName }) => ({ ticketId, state, productDisplayName })),
     walletTicketKinds: () => [...SAMPLE_WALLET_KINDS],
-    addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) => {
-      let id = ticketId ?? '';
-      updateWallet(simulatedDevice().state, (current) => {
-        current.added += 1;
-        id = ticketId ?? `SIM-ADDED-${current.added}`;
-        const ticket = createSampleTicket(kind, Date.now(), id);
-        current.backEnd.push(ticket);
-        if (options.onDevice) {
-          current.device.push(copy(ticket));
-        }
-      });
-      return id;
-    },
+    addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) =>
+      addSampleTicket(simulatedDevice().state, kind, ticketId, options),
     activateTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, activate),
     expireTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, expire),
     removeTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, () => null),

@@ -8,7 +8,15 @@ import type { OrderSummary } from '../sdk/order-summary';
 import type { CardPaymentData, NewCardPaymentData, SavedCardPaymentData } from '../sdk/payment-card';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
-import type { AccountTokensInfo, RefundPreview, SavedCard, Station, TicketAction, TopUpInfo } from '../sdk/sdk-reply-records';
+import type {
+  AccountTokensInfo,
+  RefundPreview,
+  SavedCard,
+  Station,
+  StoredValueInfo,
+  TicketAction,
+  TopUpInfo,
+} from '../sdk/sdk-reply-records';
 import type { SdkTicket } from '../sdk/sdk-ticket';
 import type { WalletStatus } from '../sdk/wallet-status';
 import { NativeCommand } from './native-command';
@@ -118,7 +126,7 @@ export interface SdkCommandContract {
   // Back-end requests: the raw answer is the server's JSON text or an {xhr} record, read by the broker
   [SdkCommand.executeBrokerRequest]: { args: [BrokerRequest]; reply: unknown };
   // Stored value and top-up
-  [SdkCommand.svaGetStoredValueInfo]: { args: NoArgs; reply: unknown };
+  [SdkCommand.svaGetStoredValueInfo]: { args: NoArgs; reply: StoredValueInfo };
   [SdkCommand.getTopUpInfo]: { args: NoArgs; reply: TopUpInfo };
   [SdkCommand.svaCompleteAddFundsWithNewCard]: {
     args: [{ newCardPaymentData: NewCardPaymentData; amount: number; addFundsRequestId: string }];
@@ -150,11 +158,13 @@ export interface SdkCommandContract {
   /** The verification code is sent only when there is one. */
   [SdkCommand.registerSmartCard]: { args: [cardNumber: string] | [cardNumber: string, verificationCode: string]; reply: unknown };
   [SdkCommand.associateSmartCard]: {
-    args: [cardNumber: string, hierarchy: string, label: string, verificationCode: string];
+    /** The verification code is null when the card needs none. */
+    args: [cardNumber: string, hierarchy: string, label: string, verificationCode: string | null];
     reply: unknown;
   };
   [SdkCommand.createAccountBarcodeGenerator]: { args: NoArgs; reply: unknown };
-  [SdkCommand.generateAccountBarcode]: { args: NoArgs; reply: unknown };
+  /** The barcode content: the rider's travel credential, never logged. */
+  [SdkCommand.generateAccountBarcode]: { args: NoArgs; reply: string };
   /** Answers JSON text. */
   [SdkCommand.accountHistory]: {
     args: [{ size: number; pageId?: string | null; startDate: string; endDate: string }];

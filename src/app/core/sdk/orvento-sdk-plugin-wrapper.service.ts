@@ -468,8 +468,8 @@ export class OrventoSdkPluginWrapperService {
     return this.send(SdkCommand.registerSmartCard, verificationCode ? [cardNumber, verificationCode] : [cardNumber]);
   }
 
-  /** `hierarchy` is a token hierarchy value ("PRIMARY" or "SECONDARY"). */
-  associateSmartCard(cardNumber: string, hierarchy: string, label: string, verificationCode: string) {
+  /** `hierarchy` is a token hierarchy value ("PRIMARY" or "SECONDARY"); the verification code is null when the card needs none. */
+  associateSmartCard(cardNumber: string, hierarchy: string, label: string, verificationCode: string | null) {
     return this.send(SdkCommand.associateSmartCard, [cardNumber, hierarchy, label, verificationCode]);
   }
 

@@ -1,3 +1,4 @@
+import type { SvaHealthStatus } from '../constants/status-values';
 import type { Money } from '../price/money';
 
 /**
@@ -74,4 +75,10 @@ export interface RefundPreview {
   refundAdjustments?: { reason: string; amount: Money }[];
   /** More than one: the group is cancelled together. */
   refundableTicketIds?: string[];
+}
+
+/** The account's stored-value balance and its health, as "svaGetStoredValueInfo" answers them. */
+export interface StoredValueInfo {
+  balance: Money;
+  healthStatus: SvaHealthStatus;
 }

@@ -10,6 +10,13 @@ export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Lets work that waits for a turn of the clock several times over run: `rounds` turns of `settle()`. */
+export async function settleRounds(rounds: number): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await settle();
+  }
+}
+
 /** Long enough for the simulated device, which answers a few milliseconds after each call. */
 export const SIMULATOR_ANSWER_WAIT_MS = 20;
 
