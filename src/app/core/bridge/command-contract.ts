@@ -16,6 +16,7 @@ import type {
   StoredValueInfo,
   TicketAction,
   TopUpInfo,
+  TravelToken,
 } from '../sdk/sdk-reply-records';
 import type { SdkTicket } from '../sdk/sdk-ticket';
 import type { WalletStatus } from '../sdk/wallet-status';
@@ -148,7 +149,8 @@ export interface SdkCommandContract {
   [SdkCommand.accountTokensInfo]: { args: NoArgs; reply: AccountTokensInfo };
   /** Part of the command set, never sent. */
   [SdkCommand.getTravelTokens]: { args: NoArgs; reply: unknown };
-  [SdkCommand.getBarcodeToken]: { args: NoArgs; reply: unknown };
+  /** null when the account has no barcode token. */
+  [SdkCommand.getBarcodeToken]: { args: NoArgs; reply: TravelToken | null };
   [SdkCommand.syncBarcodeToken]: { args: NoArgs; reply: unknown };
   /** Part of the command set, never sent (the name of an SDK event too). */
   [SdkCommand.barcodetokenupdated]: { args: NoArgs; reply: unknown };

@@ -1,8 +1,8 @@
-import type { SvaHealthStatus } from '../constants/status-values';
+import type { SvaHealthStatus, TokenHierarchy, TokenMediaType, TravelEligibility } from '../constants/status-values';
 import type { Money } from '../price/money';
 
 /**
- * SDK reply records that the shell and the wallet read. Each lists the fields
+ * SDK reply records that the app reads. Each lists the fields
  * the app relies on; the SDK may send more, and the screens that come to read
  * them add them here, so the app and the simulated device keep one shape.
  */
@@ -45,7 +45,7 @@ export interface TopUpInfo {
 
 /** Reply of "accountTokensInfo"; the token records pass through the app unchanged. */
 export interface AccountTokensInfo {
-  tokens?: unknown[] | null;
+  tokens?: TravelToken[] | null;
   accountStatus?: unknown;
 }
 
@@ -81,4 +81,40 @@ export interface RefundPreview {
 export interface StoredValueInfo {
   balance: Money;
   healthStatus: SvaHealthStatus;
+}
+
+/** How a travel pass came to the token. */
+export enum PassCreationReason {
+  earned = 'EARNED',
+  preAttached = 'PRE-ATTACHED',
+}
+
+/** A travel pass of a token; instants in ms since the epoch. */
+export interface Pass {
+  /** Also the translation key of the pass badge. */
+  name: string;
+  startDate: number;
+  endDate: number;
+  creationReason: PassCreationReason;
+  partnerName: string;
+}
+
+/**
+ * One travel token as the SDK lists it. Other screens hand these records back
+ * to the SDK whole (history, discounts, labels), so they are kept as received;
+ * the app only adds the two pass lists.
+ */
+export interface TravelToken {
+  tokenId: string;
+  mediaType: TokenMediaType;
+  label?: string | null;
+  inventoryControlNumber?: string | null;
+  travelEligibility: TravelEligibility;
+  isLinkedToStoredValue: boolean;
+  hierarchy: TokenHierarchy;
+  /** Discount records; read by the discount screens. */
+  entitlements: unknown[];
+  passes: Pass[];
+  activePasses?: Pass[];
+  comingSoonPasses?: Pass[];
 }
