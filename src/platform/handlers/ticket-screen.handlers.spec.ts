@@ -1,10 +1,10 @@
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
-import { RefundPreview } from '../../app/wallet/refunds/refund-preview';
+import type { RefundPreview } from '../../app/core/sdk/sdk-reply-records';
+import type { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { callSimulated, control } from '../testing/simulator-calls';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
-import { registerTicketScreenHandlers } from './ticket-screen.handlers';
+import { RefundScenario, registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
@@ -82,7 +82,7 @@ describe('simulated ticket screen, receipts and refunds', () => {
     await expect(call('requestTicketReceipt', [{ ticketId: 'NOPE' }])).rejects.toMatchObject({ code: 404 });
   });
 
-  it.each<[string, Record<string, unknown> | null]>([
+  it.each<[RefundScenario, Record<string, unknown> | null]>([
     [
       'partial',
       {
@@ -106,7 +106,7 @@ describe('simulated ticket screen, receipts and refunds', () => {
 
   it('gives a complimentary ticket nothing back', async () => {
     const preview = (await call('viewRefundPreview', [{ ticketId: 'SIM-complimentary' }])) as RefundPreview;
-    expect(preview.refundAmount.amount).toBe(0);
+    expect(preview.refundAmount?.amount).toBe(0);
     expect(preview.refundableTicketIds).toEqual(['SIM-complimentary']);
   });
 

@@ -1,8 +1,9 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { Money } from '../../app/core/price/money';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
-import { REFUND_FEE_CAP_REASON, REFUND_FEE_REASON, RefundPreview } from '../../app/wallet/refunds/refund-preview';
-import { CommandHandler, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import type { RefundPreview, TicketAction } from '../../app/core/sdk/sdk-reply-records';
+import type { SdkTicket } from '../../app/core/sdk/sdk-ticket';
+import { REFUND_FEE_CAP_REASON, REFUND_FEE_REASON } from '../../app/wallet/refunds/refund-preview';
+import { SdkHandler, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -31,13 +32,8 @@ interface RefundSettings {
   scenario: RefundScenario;
 }
 
-/** One entry of brand.json "ticketActions", as handed over with "initUniversalTicket". */
-interface TicketActionRecord {
-  id?: unknown;
-  titleTranslationKey?: unknown;
-  titleTranslationDefault?: unknown;
-  [field: string]: unknown;
-}
+/** One entry of brand.json "ticketActions", as handed over with "initUniversalTicket", all its fields kept. */
+type TicketActionRecord = TicketAction & Record<string, unknown>;
 
 function refundSettings(state: SimulatorState): RefundSettings {
   return state.get<RefundSettings>(REFUNDS_SECTION, () => ({ scenario: 'partial' }));
@@ -45,7 +41,10 @@ function refundSettings(state: SimulatorState): RefundSettings {
 
 function configuredActions(state: SimulatorState): TicketActionRecord[] {
   const { actions } = state.get<{ actions: unknown[] }>(UNIVERSAL_TICKET_SECTION, () => ({ actions: [] }));
-  return actions.filter((action): action is TicketActionRecord => typeof action === 'object' && action !== null);
+  return actions.filter(
+    (action): action is TicketActionRecord =>
+      typeof action === 'object' && action !== null && typeof (action as { id?: unknown }).id === 'string',
+  );
 }
 
 function ticketIdOf(args: unknown[], command: string): string {
@@ -93,7 +92,7 @@ function actionTitle(action: TicketActionRecord, texts: Record<string, unknown>)
   if (typeof translated === 'string' && translated !== '') {
     return translated;
   }
-  return typeof action.titleTranslationDefault === 'string' ? action.titleTranslationDefault : String(action.id ?? '');
+  return typeof action.titleTranslationDefault === 'string' ? action.titleTranslationDefault : action.id;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, text?: string, dataRef?: string): HTMLElementTagNameMap[K] {
@@ -141,7 +140,7 @@ function openTicketScreen(
       resolve(choice);
     };
     for (const action of actions) {
-      const button = element('button', actionTitle(action, texts), `simulated-ticket-action-${String(action.id ?? '')}`);
+      const button = element('button', actionTitle(action, texts), `simulated-ticket-action-${action.id}`);
       button.type = 'button';
       button.style.cssText = 'min-height:44px;font-size:16px';
       button.addEventListener('click', () => finish(structuredClone(action)));
@@ -158,7 +157,7 @@ function openTicketScreen(
   });
 }
 
-const showUniversalTicket: CommandHandler = async (args, { state }) => {
+const showUniversalTicket: SdkHandler<SdkCommand.showUniversalTicket> = async (args, { state }) => {
   const ticket = requireTicket(state, ticketIdOf(args, 'showUniversalTicket'));
   const texts = await nativeTexts(riderLocale(state));
   return openTicketScreen(ticket, configuredActions(state), texts);
@@ -166,7 +165,7 @@ const showUniversalTicket: CommandHandler = async (args, { state }) => {
 
 // Receipts and refunds
 
-const requestTicketReceipt: CommandHandler = (args, { state }) => {
+const requestTicketReceipt: SdkHandler<SdkCommand.requestTicketReceipt> = (args, { state }) => {
   requireTicket(state, ticketIdOf(args, 'requestTicketReceipt'));
   return null;
 };
@@ -200,7 +199,7 @@ export function buildRefundPreview(ticket: SdkTicket, wallet: readonly SdkTicket
   };
 }
 
-const viewRefundPreview: CommandHandler = (args, { state }) => {
+const viewRefundPreview: SdkHandler<SdkCommand.viewRefundPreview> = (args, { state }) => {
   const ticket = requireTicket(state, ticketIdOf(args, 'viewRefundPreview'));
   return buildRefundPreview(ticket, deviceTickets(state), refundSettings(state).scenario);
 };
@@ -210,7 +209,7 @@ function refundableIdsOf(preview: unknown): string[] | null {
   return Array.isArray(ids) && ids.length > 0 && ids.every((id) => typeof id === 'string') ? ids : null;
 }
 
-const confirmTicketRefund: CommandHandler = (args, context) => {
+const confirmTicketRefund: SdkHandler<SdkCommand.confirmTicketRefund> = (args, context) => {
   const { refundPreview } = firstRecord<{ refundPreview: unknown }>(args);
   const ids = refundableIdsOf(refundPreview);
   if (!ids) {
@@ -228,12 +227,10 @@ const confirmTicketRefund: CommandHandler = (args, context) => {
 };
 
 export function registerTicketScreenHandlers(): void {
-  registerHandlers(PluginService.orvento, { showUniversalTicket, requestTicketReceipt, viewRefundPreview, confirmTicketRefund });
+  registerSdkHandlers({ showUniversalTicket, requestTicketReceipt, viewRefundPreview, confirmTicketRefund });
   const state = (): SimulatorState => simulatedDevice().state;
   addControls({
-    /** How the next refund previews come out: "full", "partial" (default, with a fee), "zero" or "none" (no preview). */
     setRefundPreviewScenario: (scenario: RefundScenario) => state().set<RefundSettings>(REFUNDS_SECTION, { scenario }),
-    /** Whether the ticket screen is showing. */
     ticketScreenOpen: () => closeOpenScreen !== null,
   });
 }

@@ -27,6 +27,6 @@ export class RefundsService {
     if (!ticket?.groupId) {
       return throwError(() => createAppError(NO_REFUND_GROUP_CODE, 'no ticket or group Id defined', MODULE));
     }
-    return this.sdk.getTicketRefundPreview<RefundPreview | null>(ticket.eTicketNumber);
+    return this.sdk.getTicketRefundPreview(ticket.eTicketNumber);
   }
 }

@@ -55,8 +55,8 @@ export class TicketStubListComponent {
 
   @debounceMethod(OPEN_TICKET_DEBOUNCE_MS)
   openTicketDetails(ticket: Ticket): Promise<void> {
-    return this.sdk.showUniversalTicket<TicketScreenAnswer>(ticket.eTicketNumber).then(
-      (answer) => this.ticketActions.onUniversalTicketClosedWithAction(answer, ticket),
+    return this.sdk.showUniversalTicket(ticket.eTicketNumber).then(
+      (answer: TicketScreenAnswer) => this.ticketActions.onUniversalTicketClosedWithAction(answer, ticket),
       // The facade has logged it; the tap just ends.
       () => undefined,
     );
