@@ -31,6 +31,8 @@ const TEXTS = {
   WALLET_VIEW_ACCOUNT: 'View my account',
   EMPTY_WALLET_PLACEHOLDER_BUTTON_TEXT: 'Buy tickets',
   WALLET_REQUIRES_FEATURE_TITLE: 'Update the app',
+  UNSYNCED_INDICATOR_TEXT_ALERT_WALLET: "Your wallet hasn't been synced for ten days, refresh now",
+  UNSYNCED_INDICATOR_TEXT_DANGER_WALLET: "Your wallet hasn't been synced, refresh now",
 };
 
 const settle = async (fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> => {
@@ -173,6 +175,43 @@ describe('the wallet page', () => {
     const { element } = await open();
     expect(textOf(element.querySelector('requires-feature'))).toContain('Update the app');
     expect(element.querySelector('ticket-stub-list')?.classList.contains('is-requires-feature')).toBe(true);
+  });
+
+  it('follows the sync status: indicator text and refresh colour change together, "success" hides the indicator', async () => {
+    sync.next({ type: 'alert' });
+    const { fixture, element } = await open();
+    const indicator = () => element.querySelector('[data-ref="unsynced-indicator"]');
+    const refresh = () => element.querySelector('[data-ref="refresh_wallet_button"]');
+    expect(textOf(indicator())).toBe("Your wallet hasn't been synced for ten days, refresh now");
+    expect(refresh()?.getAttribute('data-status')).toBe('alert');
+
+    sync.next({ type: 'danger' });
+    await settle(fixture);
+    expect(textOf(indicator())).toBe("Your wallet hasn't been synced, refresh now");
+    expect(refresh()?.getAttribute('data-status')).toBe('danger');
+    expect(element.querySelector('.refresh-image')?.classList.contains('status-danger')).toBe(true);
+
+    sync.next({ type: 'success' });
+    await settle(fixture);
+    expect(indicator()).toBeNull();
+  });
+
+  it('disables the refresh button and turns its image while a refresh runs', async () => {
+    let finish: () => void = () => undefined;
+    TestBed.overrideProvider(TicketsSyncService, {
+      useValue: { synchroniseTickets: () => new Promise<void>((resolve) => (finish = resolve)) },
+    });
+    const { fixture, page, element } = await open();
+    const refresh = () => element.querySelector('[data-ref="refresh_wallet_button"]');
+    const refreshing = page.refreshTickets();
+    await settle(fixture);
+    expect((refresh() as { disabled?: boolean } | null)?.disabled).toBe(true);
+    expect(element.querySelector('.refresh-image')?.classList.contains('spinning')).toBe(true);
+    finish();
+    await refreshing;
+    await settle(fixture);
+    expect((refresh() as { disabled?: boolean } | null)?.disabled).toBe(false);
+    expect(element.querySelector('.refresh-image')?.classList.contains('spinning')).toBe(false);
   });
 
   it('polls while shown', async () => {
