@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
 
 /**
@@ -28,6 +29,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_type"]')).toHaveText('Adult');
   await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_status"]')).toHaveText('Inactive');
   await expect(stub(page, 'SIM-liveGroupRail').locator('[data-ref="ticket_via"]')).toHaveText('Via UNI');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // A ticket outside any group has no refund preview: the rider is told, the modal closes.
   await stub(page, 'SIM-live').tap();
@@ -61,6 +63,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
 
   const button = modal.locator('[data-ref="refund-ticket-button"]');
   await expect(button).toHaveText('Cancel $4.40');
+  expect(await seriousViolations(page)).toEqual([]);
   await button.tap();
   await expect(modal.locator('[data-ref="refund-success"]')).toHaveText('Cancellation Successful');
   await expect(button).toHaveText('Done');
@@ -169,6 +172,7 @@ test('the widget gallery draws every client stub and the banners; the log-out-an
   await expect(stub('debug')).toContainText('Proof_id:');
   await expect(stub('skarret').locator('[data-ref="ticket_trip"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Transaction fees' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Asked to log out and in again, a signed-in rider is logged out and offered the login.
   const account = { username: 'rider@example.com', accountId: 'ACC-1', emailAddress: 'rider@example.com' };

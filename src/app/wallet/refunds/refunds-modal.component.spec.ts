@@ -219,6 +219,7 @@ describe('RefundsModalComponent', () => {
   it('RefundsService opens the modal with the ticket', async () => {
     await TestBed.inject(RefundsService).showRefundModal(groupTicket);
     expect(modals.modals[0]?.options.componentProps).toEqual({ ticket: groupTicket });
+    expect(modals.modals[0]?.options.htmlAttributes).toEqual({ 'aria-label': TEXTS.REFUND_PARTIAL_TITLE });
     expect(modals.modals[0]?.presented).toBe(true);
   });
 });
