@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { combineLatest } from 'rxjs';
 import { AuthenticationService } from '../../account/authentication/authentication.service';
 import { ErrorDisplayService } from '../../core/errors/error-display.service';
@@ -14,6 +14,7 @@ import { UserAccount } from '../../core/sdk/login-status';
 import { PurchaseService } from '../../purchase/entry-points/purchase.service';
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
+import { BackButtonComponent } from '../../ui/page-widgets/back-button.component';
 import { WalletSyncStatusType } from '../state/app-state';
 import { AppStateService } from '../state/app-state.service';
 import { TicketsPollingService } from '../sync/tickets-polling.service';
@@ -45,11 +46,11 @@ export const walletSyncIndicatorMessages: UnsyncedIndicatorMessages = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonContent,
     IonFooter,
+    BackButtonComponent,
     UnsyncedIndicatorComponent,
     WalletComponent,
     ButtonTypeTwoComponent,
