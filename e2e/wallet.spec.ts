@@ -80,6 +80,31 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   }
 });
 
+test('a complimentary ticket cannot be cancelled; a metro ticket shows its own policy; the close button leaves the wallet as it was', async ({
+  page,
+}) => {
+  await page.goto('/wallet');
+  const modal = refundModal(page);
+  const button = modal.locator('[data-ref="refund-ticket-button"]');
+
+  await stub(page, 'SIM-complimentary').tap();
+  await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
+  await expect(modal.locator('[data-ref="refund-explanation"]')).toContainText('complimentary ticket, free of charge');
+  await expect(modal.locator('[data-ref="refund-confirmation-message"]')).toHaveText('This ticket is not eligible for cancellation.');
+  await expect(button).toHaveText('Cancel');
+  await expect(button).toBeDisabled();
+  await modal.locator('[data-ref="refund-modal-close"]').tap();
+  await expect(modal).toHaveCount(0);
+
+  await page.waitForTimeout(2000); // taps on the list are rate-limited
+  await stub(page, 'SIM-metro').tap();
+  await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
+  await expect(modal.locator('[data-ref="refund-policy-content"]')).toContainText('Metro tickets can be cancelled until their first use.');
+  await modal.locator('[data-ref="refund-modal-close"]').tap();
+  await expect(modal).toHaveCount(0);
+  await expect(stub(page, 'SIM-metro').locator('[data-ref="ticket_status"]')).toHaveText('Inactive');
+});
+
 test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its receipt resent, its web pages opened, and a failing refresh', async ({
   page,
 }) => {

@@ -170,11 +170,11 @@ describe('RefundsModalComponent', () => {
     expect(modals.dismissCount).toBe(1);
   });
 
-  it('keeps the button disabled and empty-handed when nothing would come back', async () => {
+  it('keeps the button disabled, reading "Cancel" with no amount, when nothing would come back', async () => {
     previewReply = () => of({ ...PARTIAL, refundAmount: usd(0), refundAdjustments: [] });
     const { button } = await open(groupTicket);
     expect(button()?.disabled).toBe(true);
-    expect(textOf(button())).toBe('');
+    expect(textOf(button())).toBe('Cancel');
   });
 
   it.each<[string, () => Observable<RefundPreview | null>, Ticket, string[], number]>([

@@ -136,9 +136,10 @@ export class RefundsModalComponent implements OnInit {
         translate(keys.typeRefundExplanation),
         translate(keys.refundPolicyContent),
         translate('REFUND_POLICY_DURATION'),
-        hasRefundAmount(preview)
-          ? this.textLocalisation.instant('REFUND_GET', { refundAmount: this.currencyFormat.formatPrice(preview.refundAmount) })
-          : Promise.resolve(''),
+        // Nothing to refund: the button reads "Cancel" with no amount, and stays disabled.
+        this.textLocalisation.instant('REFUND_GET', {
+          refundAmount: hasRefundAmount(preview) ? this.currencyFormat.formatPrice(preview.refundAmount) : '',
+        }),
       ]);
     this.refundPreview.set(preview);
     this.isFullRefunded.set(isFullRefund(preview));
