@@ -85,7 +85,12 @@ describe('CardPaymentService', () => {
         nickname: 'x',
       });
       expect(record).toEqual({ fullPan: '4111111111111111' });
-      const saved = TestBed.inject(CardPaymentService).getNormalizedForm({ expiryDate: '07/27', postCode: 'AB1', shouldSave: true, cardholderName: 'Ann Lee' });
+      const saved = TestBed.inject(CardPaymentService).getNormalizedForm({
+        expiryDate: '07/27',
+        postCode: 'AB1',
+        shouldSave: true,
+        cardholderName: 'Ann Lee',
+      });
       expect(Object.entries(saved)).toEqual([
         ['cardExpiryDate', '07/27'],
         ['postalCode', 'AB1'],

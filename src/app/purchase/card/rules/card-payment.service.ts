@@ -151,7 +151,13 @@ export class CardPaymentService {
           expiryDateValidator(() => this.clock.now()),
         ]);
       case CardFormField.SECURITY_CODE:
-        return text([Validators.required, Validators.minLength(3), Validators.maxLength(4), Validators.pattern(/^\d{3,4}$/), noEmojiValidator]);
+        return text([
+          Validators.required,
+          Validators.minLength(3),
+          Validators.maxLength(4),
+          Validators.pattern(/^\d{3,4}$/),
+          noEmojiValidator,
+        ]);
       case CardFormField.POSTAL_CODE:
         return text([
           Validators.required,
