@@ -21,7 +21,14 @@ interface NativeAppState {
 const SECTION = 'nativeApp';
 
 function initialState(): NativeAppState {
-  return { brightness: 'normal', passSuppression: false, screenCapture: true, googlePayReady: true, googlePayCancels: false, platformPaymentAvailable: true };
+  return {
+    brightness: 'normal',
+    passSuppression: false,
+    screenCapture: true,
+    googlePayReady: true,
+    googlePayCancels: false,
+    platformPaymentAvailable: true,
+  };
 }
 
 /**
