@@ -79,6 +79,18 @@ describe('CardPaymentFormComponent', () => {
     expect(emitted).toEqual([null, { securityCode: '123' }, { securityCode: '1234' }, null]);
   });
 
+  it('follows the typing before the field is left, without showing errors early', async () => {
+    const { byRef, emitted, fixture } = await render(['securityCode']);
+    const input = byRef('security_code_input')!;
+    input.value = '12';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.value = '123';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    fixture.detectChanges();
+    expect(emitted).toEqual([null, { securityCode: '123' }]);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('Check the security code');
+  });
+
   it('suppresses repeated nulls and reports the converted card once all is valid', async () => {
     const { byRef, emitted, control } = await render(['cardNumber', 'expiryDate', 'securityCode', 'shouldSave']);
     typeInto(byRef('card_number_input')!, '4111111111111111');

@@ -51,10 +51,14 @@ export class CardPaymentFormComponent implements OnInit {
   private readonly keyboard = inject(KeyboardAdapterService);
   private readonly destroyRef = inject(DestroyRef);
 
+  // Getters, not fields: they read the imports when the template runs.
   get Field(): typeof CardFormField {
     return CardFormField;
   }
-  readonly securityCodeInfoModal = SecurityCodeInfoModalComponent;
+  get securityCodeInfoModal(): typeof SecurityCodeInfoModalComponent {
+    return SecurityCodeInfoModalComponent;
+  }
+
   readonly saveCheckboxId = `save-payment-details-${inject(UuidService).generateRandomUUID()}`;
 
   /** Built once at start; a later change of the field list does not rebuild it. */
@@ -99,6 +103,18 @@ export class CardPaymentFormComponent implements OnInit {
     return this.form.get(CardFormField.EXPIRY_DATE)?.hasError('dateIncorrectMonth')
       ? 'ERROR_EXPIRATION_DATE_INCORRECT_MONTH'
       : 'ERROR_EXPIRATION_DATE';
+  }
+
+  /**
+   * The form inputs report their text when they are left; the form also takes
+   * it while the rider types, so the pay button follows every key press.
+   */
+  onTyped(field: string, event: Event): void {
+    const control = this.form.get(field);
+    const text = event.target instanceof HTMLInputElement ? event.target.value : null;
+    if (control && text !== null && control.value !== text) {
+      control.setValue(text);
+    }
   }
 
   onExpiryNormalised(text: string): void {
