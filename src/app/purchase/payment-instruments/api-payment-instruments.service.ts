@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BrokerEndpoint } from '../../core/broker/broker-request';
 import { createAppError } from '../../core/errors/app-error';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 
@@ -19,7 +20,7 @@ export class ApiPaymentInstrumentsService {
     if (typeof totalPurchaseAmount !== 'number' || !(totalPurchaseAmount > 0)) {
       throw createAppError('1006', 'Invalid Total amount', MODULE);
     }
-    const reply = await this.sdk.executeBrokerRequest<{ items?: unknown }>('paymentInstruments', { totalPurchaseAmount });
+    const reply = await this.sdk.executeBrokerRequest<{ items?: unknown }>(BrokerEndpoint.paymentInstruments, { totalPurchaseAmount });
     if (!Array.isArray(reply?.items)) {
       throw createAppError('1005', 'payment instrument items are not in Array structure', MODULE);
     }
@@ -30,7 +31,7 @@ export class ApiPaymentInstrumentsService {
     if (!tokenId) {
       throw createAppError('1002', 'paymentInstrumentToken is not defined', MODULE);
     }
-    const reply = await this.sdk.executeBrokerRequest('paymentInstrumentsDelete', { tokenId });
+    const reply = await this.sdk.executeBrokerRequest(BrokerEndpoint.paymentInstrumentsDelete, { tokenId });
     if (reply === null || reply === undefined) {
       throw createAppError('1004', 'No response from delete payment instrument request', MODULE);
     }
