@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { BiometricCheckAdapterService } from '../../app/account/biometric/biometric-check-adapter.service';
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
 import { KeyboardAdapterService } from '../../app/core/device/keyboard-adapter.service';
@@ -7,6 +8,7 @@ import { StorePageAdapterService } from '../../app/core/device/store-page-adapte
 import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
 import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.service';
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
+import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
 import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
@@ -14,7 +16,7 @@ import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
-/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle and keyboard. */
+/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle, biometric check and keyboard. */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
   { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
@@ -22,5 +24,6 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: TextZoomAdapterService, useClass: SimulatedTextZoomAdapterService },
   { provide: SplashScreenAdapterService, useClass: SimulatedSplashScreenAdapterService },
   { provide: AppLifecycleAdapterService, useClass: SimulatedAppLifecycleAdapterService },
+  { provide: BiometricCheckAdapterService, useClass: SimulatedBiometricCheckAdapterService },
   { provide: KeyboardAdapterService, useClass: SimulatedKeyboardAdapterService },
 ];
