@@ -9,7 +9,7 @@ import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { BackButtonComponent } from '../../ui/page-widgets/back-button.component';
 import { CardPaymentFormComponent } from '../../purchase/card/form/card-payment-form.component';
-import { NormalisedCardForm } from '../../purchase/card/rules/card-payment.service';
+import { CardFormValues } from '../../purchase/card/rules/card-payment.service';
 import { CardDescriptionComponent } from '../../purchase/card/widgets/card-description.component';
 import { CardSubmitButtonComponent } from '../../purchase/card/widgets/card-submit-button.component';
 import { LinkTermsAndConditionsComponent } from '../../purchase/card/widgets/link-terms-and-conditions.component';
@@ -110,12 +110,12 @@ export class CardGalleryPageComponent implements OnInit {
     this.screenReader.setTitleAndFocusHeader('CARD_GALLERY_TITLE');
   }
 
-  onCardChanged(card: NormalisedCardForm | null): void {
+  onCardChanged(card: CardFormValues | null): void {
     this.cardValid.set(card !== null);
     this.reportedFields.set(card ? Object.keys(card).join(', ') : '-');
   }
 
-  onSecurityCodeChanged(card: NormalisedCardForm | null): void {
+  onSecurityCodeChanged(card: CardFormValues | null): void {
     this.securityCodeValid.set(card !== null);
   }
 

@@ -1,5 +1,8 @@
 import { Money } from '../../core/price/money';
+import { StoredValueInfo } from '../../stored-value/balance/stored-value-info';
 import { CardType } from '../card/rules/card-type';
+import { OrderItem } from '../order/order-summary';
+import { Station } from '../stations/station';
 
 /** How a new card is entered for an order or a top-up. */
 export interface NewCardPaymentOption {
@@ -49,12 +52,6 @@ export interface SplitPaymentOptions {
   minimumSplitPaymentAmount: number;
 }
 
-/** The stored-value balance as the SDK reports it with an order. */
-export interface OrderStoredValueInfo {
-  balance: Money;
-  healthStatus: string;
-}
-
 /** What the order allows for payment. */
 export interface AvailablePaymentOptions {
   supportsNewCards: boolean;
@@ -67,17 +64,17 @@ export interface AvailablePaymentOptions {
   webPaymentOptions?: WebPaymentOption[];
   splitPaymentOptions?: SplitPaymentOptions;
   supportsStoredValue: boolean;
-  storedValueInfo?: OrderStoredValueInfo;
+  storedValueInfo?: StoredValueInfo;
 }
 
-/** The SDK's finalised order ("purchaseFinaliseOrder"). Stations and lines are the purchase flow's records, carried through. */
-export interface FinalisedOrder<TStation = unknown, TLineItem = unknown> {
+/** The SDK's finalised order ("purchaseFinaliseOrder"). */
+export interface FinalisedOrder {
   finalisedOrderId?: string;
   totalPrice: Money;
   transactionFee: Money;
   paymentDue: Money;
-  originStation?: TStation;
-  destinationStation?: TStation;
-  lineItems?: TLineItem[];
+  originStation?: Station;
+  destinationStation?: Station;
+  lineItems?: OrderItem[];
   availablePaymentOptions: AvailablePaymentOptions;
 }

@@ -1,10 +1,10 @@
 import { UuidService } from '../../core/utils/uuid.service';
 
-/** One card that pays: a card cache id or a saved card's token, the amount in minor units and the typed security code. */
+/** One card that pays: a card cache id or a saved card's token (none for a new split-payment card), the amount in minor units and the typed security code. */
 export interface PaymentCardEntry {
-  id: string;
+  id: string | null;
   amount: number;
-  securityCode: string;
+  securityCode: string | null;
 }
 
 /**
@@ -13,14 +13,27 @@ export interface PaymentCardEntry {
  * attempt has ended.
  */
 export class PaymentModel {
-  private email: string | null = null;
-  private methods: PaymentCardEntry[] = [];
+  /** A random version-4 UUID unless given. */
+  readonly id: string;
+  /** The amount to pay in minor units. */
+  readonly total: number;
+  private receiptEmail: string | null = null;
+  private cards: PaymentCardEntry[] = [];
 
-  /** `total` is the amount to pay in minor units; the id is a new random version-4 UUID unless given. */
-  constructor(
-    private readonly total: number,
-    private readonly id: string = new UuidService().generateRandomUUID(),
-  ) {}
+  constructor(total: number, id: string = new UuidService().generateRandomUUID()) {
+    this.total = total;
+    this.id = id;
+  }
+
+  /** The receipt address; null until set. */
+  get email(): string | null {
+    return this.receiptEmail;
+  }
+
+  /** The cards that pay, read without taking them out (the back-end purchase request reads them so). */
+  get methods(): readonly PaymentCardEntry[] {
+    return this.cards;
+  }
 
   getId(): string {
     return this.id;
@@ -31,28 +44,28 @@ export class PaymentModel {
   }
 
   getEmail(): string | null {
-    return this.email;
+    return this.receiptEmail;
   }
 
-  setEmail(email: string): this {
-    this.email = email;
+  setEmail(email: string | null): this {
+    this.receiptEmail = email;
     return this;
   }
 
-  addPaymentCard(id: string, securityCode: string, amount: number = this.total): this {
-    this.methods.push({ id, amount, securityCode });
+  addPaymentCard(id: string | null | undefined, securityCode: string | null | undefined, amount: number = this.total): this {
+    this.cards.push({ id: id ?? null, amount, securityCode: securityCode ?? null });
     return this;
   }
 
   /** The cards that pay, handed over once: the list is empty afterwards. */
   getPaymentCards(): PaymentCardEntry[] {
-    const methods = this.methods;
-    this.methods = [];
-    return methods;
+    const cards = this.cards;
+    this.cards = [];
+    return cards;
   }
 
   /** Forgets every typed security code; the cards and amounts stay. */
   clearSecurityCodes(): void {
-    this.methods = this.methods.map((method) => ({ ...method, securityCode: '' }));
+    this.cards = this.cards.map((card) => ({ ...card, securityCode: null }));
   }
 }

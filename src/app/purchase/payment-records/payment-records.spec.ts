@@ -42,6 +42,8 @@ describe('PaymentModel', () => {
     model.addPaymentCard('card-2', '456', 250);
     expect(model.getTotal()).toBe(1250);
     expect(model.getEmail()).toBe('ann@example.com');
+    // Reading the fields takes nothing out.
+    expect(model.methods).toHaveLength(2);
     expect(model.getPaymentCards()).toEqual([
       { id: 'card-1', amount: 1250, securityCode: '123' },
       { id: 'card-2', amount: 250, securityCode: '456' },
@@ -53,7 +55,11 @@ describe('PaymentModel', () => {
     const model = new PaymentModel(900, 'payment-1').addPaymentCard('card-1', '123', 400);
     model.clearSecurityCodes();
     expect(model.getId()).toBe('payment-1');
-    expect(model.getPaymentCards()).toEqual([{ id: 'card-1', amount: 400, securityCode: '' }]);
+    expect(model.getPaymentCards()).toEqual([{ id: 'card-1', amount: 400, securityCode: null }]);
+  });
+
+  it('takes a card without an id, as a new card of a split payment is stored', () => {
+    expect(new PaymentModel(500).addPaymentCard(undefined, '123', 200).methods).toEqual([{ id: null, amount: 200, securityCode: '123' }]);
   });
 });
 

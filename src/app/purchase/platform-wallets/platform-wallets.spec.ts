@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TermsAndConditionsService } from '../../account/terms-and-conditions/terms-and-conditions.service';
 import { ErrorDisplayService } from '../../core/errors/error-display.service';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { LocaleService } from '../../core/localisation/locale.service';
@@ -101,6 +102,7 @@ function setUp(options: { scriptPresent?: boolean } = {}): World {
       },
       { provide: ErrorReportingService, useValue: { reportError: (error: unknown) => world.reported.push(error) } },
       { provide: ErrorDisplayService, useValue: { displayErrorPopup: async () => true } },
+      { provide: TermsAndConditionsService, useValue: { openTermsAndConditionsModal: async () => undefined } },
       { provide: LocaleService, useValue: { getCurrentLocale: () => 'fr_FR' } },
     ],
   });

@@ -5,7 +5,7 @@ import { AppClockService } from '../../../core/clock/app-clock.service';
 import { KeyboardAdapterService } from '../../../core/device/keyboard-adapter.service';
 import { ItemSelectorComponent } from '../../../ui/item-selector/item-selector.component';
 import { FakeModalController, createWithInputs, modalControllerProvider, translatorProvider } from '../../../ui/testing/ui-test-providers';
-import { NormalisedCardForm } from '../rules/card-payment.service';
+import { CardFormValues } from '../rules/card-payment.service';
 import { CardPaymentFormComponent } from './card-payment-form.component';
 import { ExpiryDateDirective } from './expiry-date.directive';
 
@@ -16,7 +16,7 @@ const REGIONS = { US: ['NY', 'AA', 'CA'], CA: [] as string[] };
 interface Harness {
   fixture: ComponentFixture<CardPaymentFormComponent>;
   form: CardPaymentFormComponent;
-  emitted: (NormalisedCardForm | null)[];
+  emitted: (CardFormValues | null)[];
   keyboardBar: boolean[];
   control: (name: string) => AbstractControl;
   byRef: (ref: string) => HTMLInputElement | null;
@@ -33,7 +33,7 @@ async function render(formFields: string[], countriesRequiringState?: Record<str
     ],
   });
   const fixture = createWithInputs(CardPaymentFormComponent, { formFields, countriesRequiringState });
-  const emitted: (NormalisedCardForm | null)[] = [];
+  const emitted: (CardFormValues | null)[] = [];
   fixture.componentInstance.editCardChanged.subscribe((value) => emitted.push(value));
   // The country and region lists arrive asynchronously.
   await fixture.whenStable();
@@ -98,7 +98,8 @@ describe('CardPaymentFormComponent', () => {
     expect(emitted).toEqual([null]);
     typeInto(byRef('card_expiry_date_input')!, '125');
     expect(control('expiryDate').value).toBe('01/25');
-    expect(emitted).toEqual([null, { fullPan: '4111111111111111', cardExpiryDate: '0125', securityCode: '123' }]);
+    // The values keep the form's names; the tick box is the page's to drop.
+    expect(emitted).toEqual([null, { cardNumber: '4111111111111111', expiryDate: '0125', securityCode: '123', shouldSave: false }]);
   });
 
   it('shows a field error only after the field was left, with the expiry error by its kind', async () => {
@@ -129,11 +130,11 @@ describe('CardPaymentFormComponent', () => {
       control('postCode').setValue('10001');
       control('countryCode').setValue('GB');
       expect(emitted.at(-1)).toEqual({
-        fullPan: '4111111111111111',
-        cardExpiryDate: '0130',
+        cardNumber: '4111111111111111',
+        expiryDate: '0130',
         securityCode: '123',
         countryCode: 'GB',
-        postalCode: '10001',
+        postCode: '10001',
       });
 
       control('state').markAsTouched();

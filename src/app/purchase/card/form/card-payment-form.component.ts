@@ -10,21 +10,21 @@ import { FormInputComponent } from '../../../ui/form-input/form-input.component'
 import { ItemSelectorComponent } from '../../../ui/item-selector/item-selector.component';
 import { SelectableItem } from '../../../ui/search-list/selectable-item';
 import { CardFormField } from '../rules/card-form-field';
-import { CardPaymentService, NormalisedCardForm, RegionLists } from '../rules/card-payment.service';
+import { CardPaymentService, CardFormValues, RegionLists } from '../rules/card-payment.service';
 import { COUNTRY_CODES } from '../rules/country-code';
 import { ExpiryDateDirective } from './expiry-date.directive';
 import { SecurityCodeInfoModalComponent } from './security-code-info-modal.component';
 
 const NO_REGIONS: RegionLists = { regions: [], militaryRegions: [] };
 
-function sameResult(a: NormalisedCardForm | null, b: NormalisedCardForm | null): boolean {
+function sameResult(a: CardFormValues | null, b: CardFormValues | null): boolean {
   return a === b || (a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b));
 }
 
 /**
  * The card and billing fields a payment needs, exactly those in `formFields`,
- * checked by the card rules. While the whole form is valid it reports the
- * record the SDK takes (expiry as MMYY, no empty state); otherwise null.
+ * checked by the card rules. While the whole form is valid it reports its
+ * values by control name (expiry as MMYY, no empty state); otherwise null.
  * Nothing leaves the widget but that output: card data is never stored or logged.
  */
 @Component({
@@ -45,7 +45,7 @@ function sameResult(a: NormalisedCardForm | null, b: NormalisedCardForm | null):
 export class CardPaymentFormComponent implements OnInit {
   readonly formFields = input<readonly string[] | null | undefined>([]);
   readonly countriesRequiringState = input<Readonly<Record<string, readonly string[]>> | null | undefined>();
-  readonly editCardChanged = output<NormalisedCardForm | null>();
+  readonly editCardChanged = output<CardFormValues | null>();
 
   private readonly cardPaymentService = inject(CardPaymentService);
   private readonly keyboard = inject(KeyboardAdapterService);

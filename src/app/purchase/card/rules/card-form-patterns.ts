@@ -3,13 +3,13 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 // Letters a cardholder's name and a post code may hold: basic Latin and the
 // Latin-1 and Latin Extended-A letters, without the multiplication and division signs.
 const LETTERS = 'A-Za-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u017E';
-// Line-break characters; `\s` also covers them, `.` does not.
+// Line-break characters; `\s` also covers them.
 const LINE_BREAKS = '\\n\\v\\f\\r\\u0085\\u2028\\u2029';
 
 /** The text rules of the card and billing fields, and of the travel-token labels. */
 export const CardFormPatterns = Object.freeze({
   cardholderNameAllowedCharacters: new RegExp(`^[${LETTERS}.\\-'\`~\\s]+$`),
-  atLeastTwoWords: /.\s./,
+  atLeastTwoWords: new RegExp(`[^${LINE_BREAKS}]\\s[^${LINE_BREAKS}]`),
   // Without the u flag each surrogate half is its own code unit, so this also
   // refuses every character outside the Basic Multilingual Plane.
   noFourByteUTFCharacters: /^[^\uD800-\uDFFF\uE000-\uF8FF]+$/,

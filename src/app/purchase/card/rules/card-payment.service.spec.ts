@@ -99,22 +99,28 @@ describe('CardPaymentService', () => {
       ]);
     });
 
-    it('drops the expiry slash and an empty state', () => {
-      const service = setUp();
-      expect(service.convertExpiryDateAndState({ expiryDate: '07/27', state: '' })).toEqual({ cardExpiryDate: '0727' });
-      expect(service.convertExpiryDateAndState({ expiryDate: '07/27', state: false })).toEqual({ cardExpiryDate: '0727' });
-      expect(service.convertExpiryDateAndState({ securityCode: '123' })).toEqual({ securityCode: '123' });
-      expect(service.convertExpiryDateAndState({ state: 'NY' })).toEqual({ state: 'NY' });
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['an expiry and an empty state', { expiryDate: '07/27', state: '' }, { expiryDate: '0727' }],
+      ['a state of false', { expiryDate: '07/27', state: false }, { expiryDate: '0727' }],
+      ['no state key', { securityCode: '123' }, { securityCode: '123' }],
+      ['a chosen state', { state: 'NY' }, { state: 'NY' }],
+      ['a false tick box, kept for the page to drop', { cardNumber: '4111', shouldSave: false }, { cardNumber: '4111', shouldSave: false }],
+    ])('converts the form values in place: %s', (_case, values, expected) => {
+      const converted = setUp().convertExpiryDateAndState(values);
+      expect(converted).toBe(values);
+      expect(converted).toEqual(expected);
     });
 
-    it('works on the values of a built form', () => {
+    it('works on the values of a built form, which the page then renames for the SDK', () => {
       const service = setUp();
       const description = service.getRequiredFieldsWithValidations(['expiryDate', 'state', 'shouldSave']);
       const form = new FormGroup(
         Object.fromEntries(Object.entries(description).map(([name, control]) => [name, new FormControl(control.initialValue)])),
       );
       form.patchValue({ expiryDate: '01/30' });
-      expect(service.convertExpiryDateAndState(form.getRawValue())).toEqual({ cardExpiryDate: '0130' });
+      const converted = service.convertExpiryDateAndState(form.getRawValue());
+      expect(converted).toEqual({ expiryDate: '0130', shouldSave: false });
+      expect(service.getNormalizedForm(converted)).toEqual({ cardExpiryDate: '0130' });
     });
   });
 

@@ -24,7 +24,7 @@ export interface RegionLists {
 }
 
 /** The card form's values by control name. */
-export type CardFormValues = Readonly<Record<string, unknown>>;
+export type CardFormValues = Record<string, unknown>;
 
 /** The new-card record for the SDK, by `CardDetailsField` names. */
 export type NormalisedCardForm = Record<string, unknown>;
@@ -85,7 +85,7 @@ export class CardPaymentService {
   }
 
   /** The set card fields under the SDK's names, in the form's order; other keys are dropped. */
-  getNormalizedForm(values: CardFormValues): NormalisedCardForm {
+  getNormalizedForm(values: Readonly<CardFormValues>): NormalisedCardForm {
     const record: NormalisedCardForm = {};
     for (const [key, value] of Object.entries(values)) {
       if (isCardFormField(key) && isSet(value)) {
@@ -95,17 +95,19 @@ export class CardPaymentService {
     return record;
   }
 
-  /** The normalised record with the expiry as MMYY and no empty state. */
-  convertExpiryDateAndState(values: CardFormValues): NormalisedCardForm {
-    const record = this.getNormalizedForm(values);
-    const expiry = record['cardExpiryDate'];
-    if (typeof expiry === 'string') {
-      record['cardExpiryDate'] = expiry.replace('/', '');
+  /**
+   * The form's values, changed in place: the expiry as MMYY and no empty
+   * state. The keys stay the form's; `getNormalizedForm` renames them.
+   */
+  convertExpiryDateAndState(values: CardFormValues): CardFormValues {
+    const expiry = values[CardFormField.EXPIRY_DATE];
+    if (typeof expiry === 'string' && expiry !== '') {
+      values[CardFormField.EXPIRY_DATE] = expiry.replace('/', '');
     }
-    if ('state' in record && !isSet(record['state'])) {
-      delete record['state'];
+    if (CardFormField.STATE in values && (values[CardFormField.STATE] === '' || values[CardFormField.STATE] === false)) {
+      delete values[CardFormField.STATE];
     }
-    return record;
+    return values;
   }
 
   getFormFieldsForNewCard(requiredFields: readonly string[], canSaveCard: boolean, isSplitPayment: boolean): string[] {

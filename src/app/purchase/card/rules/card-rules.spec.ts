@@ -91,6 +91,7 @@ describe('text patterns', () => {
     ['atLeastTwoWords', 'Ann ', false],
     ['atLeastTwoWords', ' Ann', false],
     ['atLeastTwoWords', 'Ann\nLee', true],
+    ['atLeastTwoWords', 'Ann\f\fLee', false],
     ['atLeastTwoWords', 'AnnLee', false],
     ['noFourByteUTFCharacters', 'My card ✓', true],
     ['noFourByteUTFCharacters', 'Card 😀', false],
