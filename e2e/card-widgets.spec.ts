@@ -1,14 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
-
-/** Serious and critical accessibility findings on what is on screen now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html}`).join(', ')}`);
-}
 
 /** Types into a field key by key and leaves it, as a rider does. */
 async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
@@ -84,7 +76,7 @@ test('the card widgets: a rider types a card, picks a military state, opens the 
   await expect(pay).toBeEnabled();
   await expect(page.locator('[data-ref="card_gallery_card_state"]')).toHaveText('Card details complete');
   await expect(page.locator('[data-ref="card_gallery_reported_fields"]')).toHaveText(
-    'Reported fields: cardholderName, fullPan, cardExpiryDate, securityCode, countryCode, addressLine1, city, state, postalCode, emailAddress',
+    'Reported fields: cardholderName, cardNumber, expiryDate, securityCode, countryCode, addressLine1, city, state, postCode, emailAddress, shouldSave',
   );
   await pay.click();
   await expect(page.locator('[data-ref="card_gallery_last_event"]')).toHaveText('Last event: pay');
@@ -95,16 +87,12 @@ test('the card widgets: a rider types a card, picks a military state, opens the 
   await expect(pay).toBeDisabled();
   await expect(page.getByText('Please enter a valid card number.')).toBeVisible();
 
-  // The terms open as a dialog.
+  // The terms open in their modal.
   await page.getByRole('button', { name: 'This ticket purchase is subject to accepting the terms and conditions' }).first().click();
-  const dialog = page.locator('ion-modal, ion-alert').last();
-  await expect(dialog).toBeVisible();
-  if ((await page.locator('ion-alert').count()) > 0) {
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  } else {
-    await page.keyboard.press('Escape');
-  }
-  await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+  await expect(modal.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+  await expect(modal.locator('[data-ref="terms_text"]').getByRole('heading', { level: 2 })).toBeVisible();
+  await modal.locator('[data-ref="terms_modal_close"]').click();
+  await expect(modal).toHaveCount(0);
 
   // Google Pay: the button comes with its terms line, and the payment data reaches the page.
   const googlePay = page.locator('[data-ref="google_pay_button"]');
@@ -130,4 +118,14 @@ test('Google Pay offers no button where the device cannot pay with it', async ({
   await expect(page.locator('ov-apple-pay-button button')).toBeVisible();
   await expect(page.locator('[data-ref="google_pay_button"]')).toHaveCount(0);
   await expect(page.locator('google-pay link-terms-and-conditions')).toHaveCount(0);
+});
+
+test('a closed Google Pay sheet brings no payment data and leaves the page usable', async ({ page }) => {
+  await resetDevice(page);
+  await control(page, 'setGooglePayCancels', true);
+  await page.goto('/dev/card-widgets');
+  await page.locator('[data-ref="google_pay_button"]').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('[data-ref="card_gallery_google_pay_result"]')).toHaveText('Google Pay payment data: -');
+  expect(await control(page, 'sentCommands')).toContain('OrventoNative.googlePayRequest');
 });

@@ -1,10 +1,9 @@
 import { InjectionToken, OutputRef, Type } from '@angular/core';
 
 /**
- * The list in which a rider picks two cards for a split payment. The split
- * payment provides it; until then the pay-with-card widget shows nothing in
- * its place. Its outputs are passed on by the pay-with-card widget under the
- * same names (the toggle as `splitPaymentToggleValueChanged`).
+ * The list in which a rider picks two cards for a split payment, provided by
+ * the split payment. Its outputs are passed on by the pay-with-card widget
+ * under the same names (the toggle as `splitPaymentToggleValueChanged`).
  */
 export interface SplitPaymentList {
   addNewCardDataForSplitPaymentSubmitted: OutputRef<unknown>;
@@ -13,4 +12,5 @@ export interface SplitPaymentList {
   enableSplitPaymentContinueButton: OutputRef<unknown>;
 }
 
+// Stand-in until the split payment lands: nothing provides this token yet, so the pay-with-card widget shows no list in its place.
 export const SPLIT_PAYMENT_LIST = new InjectionToken<Type<SplitPaymentList>>('SPLIT_PAYMENT_LIST');
