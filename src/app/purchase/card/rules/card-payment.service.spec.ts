@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AppClockService } from '../../../core/clock/app-clock.service';
 import { translatorProvider } from '../../../ui/testing/ui-test-providers';
+import enUS from '../../../../../public/assets/i18n/en_US.json';
 import { CardPaymentService } from './card-payment.service';
 import { COUNTRY_CODES } from './country-code';
 
@@ -170,6 +171,21 @@ describe('CardPaymentService', () => {
       expect(lists['US']!.militaryRegions.map((item) => item.value)).toEqual(['AA', 'AE', 'AP']);
       expect(lists['CA']).toEqual({ regions: [{ value: 'QC', display: 'Quebec - QC' }], militaryRegions: [] });
       expect(lists['GB']).toEqual({ regions: [], militaryRegions: [] });
+    });
+
+    it('names every country and the United States regions in en_US', async () => {
+      const service = setUp(enUS);
+      const countries = await service.getNormalizedCountries(COUNTRY_CODES);
+      expect(countries.filter((item) => item.display.startsWith('COUNTRY_CODE_'))).toEqual([]);
+      expect(countries.find((item) => item.value === 'GB')!.display).toBe('United Kingdom - GB');
+      const usCodes = Object.keys(enUS)
+        .filter((key) => key.startsWith('REGION_CODE_US_'))
+        .map((key) => key.slice('REGION_CODE_US_'.length));
+      const us = (await service.getNormalizedRegions({ US: usCodes }))['US']!;
+      expect(us.militaryRegions.map((item) => item.display)).toEqual(['Americas - AA', 'EMEA and Canada - AE', 'Pacific - AP']);
+      expect(us.regions.map((item) => item.value)).toContain('NY');
+      const names = us.regions.map((item) => item.display);
+      expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
     });
   });
 });
