@@ -1,4 +1,4 @@
-import { OrderItem, OrderSummary } from '../order/order-summary';
+import { OrderItem, OrderSummary } from '../../core/sdk/order-summary';
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { Station } from '../stations/station';

@@ -20,11 +20,15 @@ export class ApiPaymentInstrumentsService {
     if (typeof totalPurchaseAmount !== 'number' || !(totalPurchaseAmount > 0)) {
       throw createAppError('1006', 'Invalid Total amount', MODULE);
     }
-    const reply = await this.sdk.executeBrokerRequest<{ items?: unknown }>(BrokerEndpoint.paymentInstruments, { totalPurchaseAmount });
-    if (!Array.isArray(reply?.items)) {
+    const reply = await this.sdk.executeBrokerRequest(BrokerEndpoint.paymentInstruments, { totalPurchaseAmount });
+    const items = typeof reply === 'object' && reply !== null ? (reply as { items?: unknown }).items : undefined;
+    if (!Array.isArray(items)) {
       throw createAppError('1005', 'payment instrument items are not in Array structure', MODULE);
     }
-    return reply.items as PaymentInstrumentItem[];
+    // Entries without a type name no kind of instrument.
+    return items.filter(
+      (item): item is PaymentInstrumentItem => typeof item === 'object' && item !== null && typeof item.type === 'string',
+    );
   }
 
   async deletePaymentInstrument(tokenId: string | null | undefined): Promise<unknown> {

@@ -140,7 +140,7 @@ describe('PaymentInstrumentsService', () => {
     await expect(TestBed.inject(PaymentInstrumentsService).openSplitPaymentAddCardModal()).rejects.toMatchObject({ code: '0001' });
   });
 
-  it('sorts the back end list and drops wallets the device cannot pay with', async () => {
+  it('sorts the back end list, skipping entries that are no instrument, and drops wallets the device cannot pay with', async () => {
     const world = setUp();
     world.brokerReplies['paymentInstruments'] = {
       items: [
@@ -148,6 +148,8 @@ describe('PaymentInstrumentsService', () => {
         { type: 'SPLIT_PAYMENT', minSplitAmount: 2 },
         { type: 'APPLE_PAY', networks: ['visa'] },
         { type: 'GOOGLE_PAY', gateway: 'g', gatewayMerchantId: '' },
+        null,
+        'WEBPAYMENTS',
       ],
     };
     const service = TestBed.inject(PaymentInstrumentsService);

@@ -1,8 +1,7 @@
 import { Money } from '../../core/price/money';
-import { StoredValueInfo } from '../../stored-value/balance/stored-value-info';
+import { OrderItem } from '../../core/sdk/order-summary';
+import { Station, StoredValueInfo } from '../../core/sdk/sdk-reply-records';
 import { CardType } from '../card/rules/card-type';
-import { OrderItem } from '../order/order-summary';
-import { Station } from '../stations/station';
 
 /** How a new card is entered for an order or a top-up. */
 export interface NewCardPaymentOption {

@@ -22,6 +22,11 @@ export function isValidReceiptAddress(address: unknown): address is string {
   return typeof address === 'string' && address.length >= 5 && address.includes('@') && address.includes('.');
 }
 
+/** The address of a stored `LastEmailReceipt`; anything else counts as nothing stored. */
+function storedAddressOf(stored: unknown): unknown {
+  return typeof stored === 'object' && stored !== null ? (stored as LastEmailReceipt).emailReceipt : undefined;
+}
+
 /**
  * Which receipt address a payment screen may use without asking: the signed-in
  * account's, else the one the last anonymous card purchase stored. A signed-in
@@ -35,11 +40,11 @@ export class ReceiptService {
   receiptWorkingMode(): Observable<ReceiptWorkingMode> {
     return combineLatest([
       this.sdk.getLoginStatus().pipe(take(1)),
-      this.sdk.storageGetDataAsObservable<LastEmailReceipt>(EMAIL_RECEIPT_STORAGE_KEY).pipe(take(1)),
+      this.sdk.storageGetDataAsObservable(EMAIL_RECEIPT_STORAGE_KEY).pipe(take(1)),
     ]).pipe(
       map(([status, stored]) => {
         const signedIn = status?.loggedIn === true && !!status.userAccount;
-        const candidate = signedIn ? status.userAccount?.emailAddress : stored?.emailReceipt;
+        const candidate = signedIn ? status.userAccount?.emailAddress : storedAddressOf(stored);
         return isValidReceiptAddress(candidate)
           ? { readOnly: status.loggedIn === true, emailReceipt: candidate }
           : { readOnly: false, emailReceipt: '' };
