@@ -178,11 +178,15 @@ export interface NativeAppControls {
   hasStoredCredentials(): boolean;
   clearStoredCredentials(): void;
   setGooglePayReady(ready: boolean): void;
+  /** true: the rider closes the Google Pay sheet, which then answers "". */
+  setGooglePayCancels(cancels: boolean): void;
   setPlatformPaymentAvailable(available: boolean): void;
 }
 
-/** The browser versions of the device features: system browser, launcher, store, text zoom, splash screen, lifecycle. */
+/** The browser versions of the device features: system browser, launcher, store, text zoom, splash screen, lifecycle, keyboard. */
 export interface DeviceFeatureControls {
+  /** Whether the app last asked for the keyboard's accessory bar. */
+  keyboardAccessoryBarVisible(): boolean;
   /** Every store page opened since the page loaded. */
   storePagesOpened(): string[];
   /** Every URL the system browser view opened since the page loaded. */
