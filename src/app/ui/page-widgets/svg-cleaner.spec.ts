@@ -37,7 +37,11 @@ describe('parseCleanSvg', () => {
     ['event handlers', '<rect onclick="alert(1)" onload="alert(2)"/>', ['onclick', 'onload']],
     ['outside links', '<use href="https://example.org/x.svg#a" xlink:href="javascript:alert(1)"/>', ['href', 'xlink:href']],
     ['script addresses anywhere', '<rect fill="javascript:alert(1)" width="2"/>', ['fill']],
-    ['outside url() in a presentation attribute', '<rect fill="url(https://example.org/p.svg#g)" filter="url(//x.example/f)"/>', ['fill', 'filter']],
+    [
+      'outside url() in a presentation attribute',
+      '<rect fill="url(https://example.org/p.svg#g)" filter="url(//x.example/f)"/>',
+      ['fill', 'filter'],
+    ],
     ['outside url() in a style', '<rect style="fill: url(#g); background: url(\'https://example.org/t.png\')"/>', ['style']],
     ['a url() hidden by a CSS escape', '<rect style="fill: u\\72l(https://example.org/t.png)"/>', ['style']],
     ['an image set', '<rect style="mask: image-set(\'https://example.org/m.png\' 1x)"/>', ['style']],

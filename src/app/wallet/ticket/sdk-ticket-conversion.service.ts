@@ -14,6 +14,7 @@ import {
   getTicketDateToken as dateTokenOf,
 } from './ticket-conversion';
 import { isTicketFinalised as isFinalised } from './ticket-state';
+import { TransferIndex } from './transfer-index';
 
 /** Turns the SDK's wallet records into the app's `Ticket` records. */
 @Injectable({ providedIn: 'root' })
@@ -39,13 +40,15 @@ export class SdkTicketConversionService {
    */
   convertWalletTickets(sdkTickets: readonly SdkTicket[]): Ticket[] {
     const context = this.conversionContext();
+    // One index per read: each ticket's transfers are looked up, not searched for.
+    const transfers = new TransferIndex(sdkTickets);
     return sdkTickets.flatMap((sdkTicket: SdkTicket | null) => {
       if (sdkTicket === null || typeof sdkTicket !== 'object') {
         this.rawTickets.reportEmptyEntry();
         return [];
       }
       try {
-        return [convertSdkTicket(sdkTicket, sdkTickets, context)];
+        return [convertSdkTicket(sdkTicket, transfers, context)];
       } catch (failure) {
         this.rawTickets.reportCorruptTicket(sdkTicket, failure);
         return [];
