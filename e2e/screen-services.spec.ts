@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-type Palette = Record<string, string>;
+/** The sample brand's palette colours this test compares. */
+type Palette = Record<'brandColourPrimary' | 'brandColourSecondary' | 'brandColourOnPrimary', string>;
 
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
@@ -11,7 +12,7 @@ function rgb(hex: string): string {
 async function brandPalette(page: Page): Promise<Palette> {
   return page.evaluate(async () => {
     const brand = await (await fetch('/assets/configuration/brand.json')).json();
-    return brand.palette as Record<string, string>;
+    return brand.palette as Palette;
   });
 }
 
