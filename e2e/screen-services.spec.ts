@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-/** The sample brand's palette colours this test compares. */
-type Palette = Record<'brandColourPrimary' | 'brandColourSecondary' | 'brandColourOnPrimary', string>;
+type Palette = Record<string, string>;
 
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
@@ -12,7 +11,7 @@ function rgb(hex: string): string {
 async function brandPalette(page: Page): Promise<Palette> {
   return page.evaluate(async () => {
     const brand = await (await fetch('/assets/configuration/brand.json')).json();
-    return brand.palette as Palette;
+    return brand.palette as Record<string, string>;
   });
 }
 
