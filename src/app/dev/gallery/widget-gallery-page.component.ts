@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { firstValueFrom, map, merge } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -76,6 +76,7 @@ import {
     IonButtons,
     IonTitle,
     IonContent,
+    IonFooter,
     BackButtonComponent,
     ButtonTypeOneComponent,
     ButtonTypeTwoComponent,
