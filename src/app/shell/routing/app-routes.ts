@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { LanguageSwitchComponent } from '../language/language-switch.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -39,7 +38,10 @@ export const appRoutes: Routes = [
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
   { path: PageName.help, component: PagePlaceholderComponent },
-  { path: PageName.languageSwitch, component: LanguageSwitchComponent },
+  {
+    path: PageName.languageSwitch,
+    loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
+  },
   { path: PageName.myCards, component: PagePlaceholderComponent },
   {
     path: PageName.origin,
