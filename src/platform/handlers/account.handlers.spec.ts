@@ -41,7 +41,7 @@ describe('simulated account back end', () => {
   it('logs the demo account in, announces it, follows it in the login status and puts its ticket on the back end once', async () => {
     const events = keepEvents();
     await settle();
-    const account = { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO };
+    const account = { username: DEMO, accountId: '4820193756', emailAddress: DEMO };
 
     await expect(login(' Demo@RiversideTransit.example ')).resolves.toEqual({ userAccount: account, loginResult: 'SUCCESS' });
     await settle();
@@ -108,7 +108,7 @@ describe('simulated account back end', () => {
     await settle();
     control('expireSession');
     await settle();
-    expect(events.at(-1)).toEqual({ type: 'sessionexpired', data: { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO } });
+    expect(events.at(-1)).toEqual({ type: 'sessionexpired', data: { username: DEMO, accountId: '4820193756', emailAddress: DEMO } });
     expect(control('signedInUsername')).toBeNull();
     await expect(call('accountLoginStatus')).resolves.toMatchObject({ loggedIn: false });
   });

@@ -342,6 +342,12 @@ export class ConfigurationService {
     return undefined;
   }
 
+  /** The URL schemes the app answers to (config.json "urlSchemes"); empty when none are listed. */
+  getUrlSchemes(): string[] {
+    const schemes = this.app?.['urlSchemes'];
+    return Array.isArray(schemes) ? schemes.filter((scheme): scheme is string => typeof scheme === 'string') : [];
+  }
+
   /** From config.json. */
   getEnableApplePay(): boolean | undefined {
     return this.app?.enableApplePay;
