@@ -7,9 +7,9 @@ import { enterZone } from './enter-zone';
 /** Links "the operating system" hands to the app; tests send them as a provider or another app would. */
 const opened = new Subject<AppUrlOpen>();
 
+// Described by `DeviceFeatureControls`.
 addControls({
-  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
-  openAppUrl: (url: string) => opened.next({ url }),
+  openAppUrl: (url) => opened.next({ url }),
 });
 
 @Injectable()

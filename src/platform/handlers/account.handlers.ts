@@ -1,6 +1,6 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { LoginResponse, LoginStatus, UserAccount } from '../../app/core/sdk/login-status';
-import { CommandHandler, SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkHandler, SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -237,7 +237,7 @@ function completeLogin(
   return signIn(state, known, emitEvent);
 }
 
-const accountLogin: CommandHandler = async (args, { state, emitEvent }) => {
+const accountLogin: SdkHandler<SdkCommand.accountLogin> = async (args, { state, emitEvent }) => {
   const { username, password, deviceChange } = firstRecord<{ username: unknown; password: unknown; deviceChange: unknown }>(args);
   if (typeof username !== 'string' || typeof password !== 'string' || (deviceChange !== undefined && typeof deviceChange !== 'boolean')) {
     throw failure('account', 100, 'accountLogin needs {username: text, password: text, deviceChange: boolean}');
@@ -253,7 +253,7 @@ const accountLogin: CommandHandler = async (args, { state, emitEvent }) => {
   return completeLogin(state, known, deviceChange, emitEvent);
 };
 
-const accountResetPassword: CommandHandler = (args) => {
+const accountResetPassword: SdkHandler<SdkCommand.accountResetPassword> = (args) => {
   const { username } = firstRecord<{ username: unknown }>(args);
   if (typeof username !== 'string') {
     throw failure('account', 100, 'accountResetPassword needs {username: text}');
@@ -266,7 +266,7 @@ const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The simulated back end's own rule: at least eight characters, not all of one kind. */
 const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z0-9!@#$%^&*()]).{8,}$/;
 
-const accountCreate: CommandHandler = async (args, { state, emitEvent }) => {
+const accountCreate: SdkHandler<SdkCommand.accountCreate> = async (args, { state, emitEvent }) => {
   const { username, password } = firstRecord<{ username: unknown; password: unknown }>(args);
   if (typeof username !== 'string' || typeof password !== 'string') {
     throw failure('account', 100, 'accountCreate needs {username: text, password: text}');
@@ -287,7 +287,7 @@ const accountCreate: CommandHandler = async (args, { state, emitEvent }) => {
   return { ...account };
 };
 
-const accountChangePassword: CommandHandler = async (args, { state }) => {
+const accountChangePassword: SdkHandler<SdkCommand.accountChangePassword> = async (args, { state }) => {
   const { oldPassword, newPassword } = firstRecord<{ oldPassword: unknown; newPassword: unknown }>(args);
   if (typeof oldPassword !== 'string' || typeof newPassword !== 'string') {
     throw failure('account', 100, 'accountChangePassword needs {oldPassword: text, newPassword: text}');
@@ -307,7 +307,7 @@ const accountChangePassword: CommandHandler = async (args, { state }) => {
   return null;
 };
 
-const accountLogout: CommandHandler = (_args, { state, emitEvent }) => {
+const accountLogout: SdkHandler<SdkCommand.accountLogout> = (_args, { state, emitEvent }) => {
   const signedIn = currentSession(state).userAccount;
   if (signedIn && findSeed(signedIn.username)?.kind === 'demo') {
     // The account's ticket leaves this device with it, and comes back at its next login.
@@ -321,7 +321,7 @@ const accountLogout: CommandHandler = (_args, { state, emitEvent }) => {
   return null;
 };
 
-const accountLoginWithExternalToken: CommandHandler = async (args, { state, emitEvent }) => {
+const accountLoginWithExternalToken: SdkHandler<SdkCommand.accountLoginWithExternalToken> = async (args, { state, emitEvent }) => {
   const { externalToken, deviceChange } = firstRecord<{ externalToken: unknown; deviceChange: unknown }>(args);
   if (typeof externalToken !== 'string' || typeof deviceChange !== 'boolean') {
     throw failure('account', 100, 'accountLoginWithExternalToken needs {externalToken: text, deviceChange: boolean}');
@@ -338,7 +338,7 @@ const accountLoginWithExternalToken: CommandHandler = async (args, { state, emit
 };
 
 export function registerAccountHandlers(): void {
-  registerHandlers(PluginService.orvento, {
+  registerSdkHandlers({
     accountLogin,
     accountResetPassword,
     accountCreate,
@@ -366,11 +366,7 @@ export function registerAccountHandlers(): void {
           accounts.nextChangeAvailableInDays = nextChangeAvailableInDays;
         }
       }),
-    /**
-     * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
-     * address: a seeded one logs in to that account, any other gets a new account at its first login).
-     */
-    makeIdToken: (claims: { nonce?: string; subject: string }) => signIdToken(state(), claims),
+    makeIdToken: (claims) => signIdToken(state(), claims),
     /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
     setAppUpdateRequiredAtLogin: (required: boolean) =>
       updateAccounts(state(), (accounts) => {

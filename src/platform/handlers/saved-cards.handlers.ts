@@ -1,6 +1,6 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
-import { SavedCardRecord } from '../../app/core/sdk/payment-card';
-import { CommandHandler, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
+import { SavedCard } from '../../app/core/sdk/sdk-reply-records';
+import { SdkHandler, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -15,7 +15,7 @@ import { currentSession } from './sdk-core.handlers';
 const SAVED_CARDS_SECTION = 'saved-cards';
 const DEMO_USERNAME = 'demo@riversidetransit.example';
 
-type SavedCardsByAccount = Record<string, SavedCardRecord[]>;
+type SavedCardsByAccount = Record<string, SavedCard[]>;
 
 const initialSavedCards = (): SavedCardsByAccount => ({
   [DEMO_USERNAME]: [
@@ -32,14 +32,14 @@ function signedInUsername(state: SimulatorState): string | null {
   return currentSession(state).userAccount?.username ?? null;
 }
 
-function cardsOf(state: SimulatorState, username: string | null): SavedCardRecord[] {
+function cardsOf(state: SimulatorState, username: string | null): SavedCard[] {
   const cards = username !== null && Object.hasOwn(savedCards(state), username) ? savedCards(state)[username] : undefined;
   return structuredClone(cards ?? []);
 }
 
-const purchaseGetSavedCards: CommandHandler = (_args, { state }) => cardsOf(state, signedInUsername(state));
+const purchaseGetSavedCards: SdkHandler<SdkCommand.purchaseGetSavedCards> = (_args, { state }) => cardsOf(state, signedInUsername(state));
 
-const purchaseDeleteCard: CommandHandler = (args, { state }) => {
+const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { state }) => {
   const { savedToken } = firstRecord<{ savedToken: unknown }>(args);
   const username = signedInUsername(state);
   const cards = cardsOf(state, username);
@@ -54,10 +54,10 @@ const purchaseDeleteCard: CommandHandler = (args, { state }) => {
 };
 
 export function registerSavedCardsHandlers(): void {
-  registerHandlers(PluginService.orvento, { purchaseGetSavedCards, purchaseDeleteCard });
+  registerSdkHandlers({ purchaseGetSavedCards, purchaseDeleteCard });
+  // Described by `PurchaseControls`.
   addControls({
-    /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
-    savedCardsOf: (username: string) =>
+    savedCardsOf: (username) =>
       cardsOf(simulatedDevice().state, username).map(({ label, cardType, lastFour, expiryDate }) => ({
         label,
         cardType,

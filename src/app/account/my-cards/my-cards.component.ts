@@ -8,7 +8,7 @@ import { TextLocalisationPipe } from '../../core/localisation/text-localisation.
 import { LoadingService } from '../../core/overlays/loading.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
-import { SavedCardRecord } from '../../core/sdk/payment-card';
+import { SavedCard } from '../../core/sdk/sdk-reply-records';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { CardTypeOneComponent } from '../../ui/cards/card-type-one.component';
@@ -53,7 +53,7 @@ export class MyCardsComponent implements OnInit, OnDestroy {
   readonly title = MY_CARDS_TITLE;
   readonly loaded = signal(false);
   readonly isLoggedIn = signal<boolean | undefined>(undefined);
-  readonly paymentInstruments = signal<SavedCardRecord[]>([]);
+  readonly paymentInstruments = signal<SavedCard[]>([]);
   private paymentInstrumentsTokens: (string | undefined)[] = [];
   private loginStatusSubscription: Subscription | null = null;
 
@@ -75,7 +75,7 @@ export class MyCardsComponent implements OnInit, OnDestroy {
     this.paymentInstruments.set([]);
     this.paymentInstrumentsTokens = [];
     try {
-      const cards = await this.sdk.purchaseGetSavedCards<SavedCardRecord>();
+      const cards = await this.sdk.purchaseGetSavedCards();
       const list = Array.isArray(cards) ? cards : [];
       this.paymentInstruments.set(list);
       this.paymentInstrumentsTokens = list.map((card) => card?.savedToken);

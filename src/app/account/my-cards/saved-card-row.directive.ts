@@ -1,6 +1,6 @@
 import { ComponentRef, Directive, OnChanges, OnDestroy, ViewContainerRef, inject, input, output } from '@angular/core';
 import { OutputRefSubscription } from '@angular/core';
-import { SavedCardRecord } from '../../core/sdk/payment-card';
+import { SavedCard } from '../../core/sdk/sdk-reply-records';
 import { PAYMENT_METHOD_ROW, PaymentMethodRow } from '../../ui/payment-method-row/payment-method-row';
 
 /** Places the payment-method row for one saved card: not a button, no arrow, deletable. */
@@ -9,7 +9,7 @@ export class SavedCardRowDirective implements OnChanges, OnDestroy {
   private readonly container = inject(ViewContainerRef);
   private readonly rowType = inject(PAYMENT_METHOD_ROW);
 
-  readonly appSavedCardRow = input.required<SavedCardRecord>();
+  readonly appSavedCardRow = input.required<SavedCard>();
   readonly deleteRequested = output<void>();
 
   private row: ComponentRef<PaymentMethodRow> | null = null;

@@ -26,14 +26,3 @@ export type CardPaymentData = NewCardPaymentData | SavedCardPaymentData;
 
 /** The 3-D Secure versions this app can run challenges for. */
 export const SUPPORTED_3DS_VERSIONS: readonly string[] = Object.freeze(['challengeV1', 'challengeV2', 'fingerprintV2']);
-
-/** One card of the "purchaseGetSavedCards" reply, as the saved-cards page and the payment rows read it. */
-export interface SavedCardRecord {
-  /** What "purchaseDeleteCard" takes to delete this card; never shown, logged or stored by the app. */
-  savedToken?: string;
-  label: string;
-  cardType: string;
-  lastFour: string;
-  /** MMYY */
-  expiryDate: string;
-}

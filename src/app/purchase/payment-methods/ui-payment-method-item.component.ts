@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { SavedCardRecord } from '../../core/sdk/payment-card';
+import { SavedCard } from '../../core/sdk/sdk-reply-records';
 
 /** Stand-in until the payment-method rows land: a saved card's label, masked number and expiry, with its delete button. */
 @Component({
@@ -55,7 +55,7 @@ import { SavedCardRecord } from '../../core/sdk/payment-card';
 })
 export class UiPaymentMethodItemComponent {
   readonly type = input<string | null | undefined>();
-  readonly savedCard = input<SavedCardRecord | null | undefined>();
+  readonly savedCard = input<SavedCard | null | undefined>();
   readonly shouldDisplayItemAsButton = input(false);
   readonly rightArrow = input(false);
   readonly deletable = input(false);

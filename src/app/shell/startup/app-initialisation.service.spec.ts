@@ -17,6 +17,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { AppInitialisationService } from './app-initialisation.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 /** The awaited steps of the chain, by the name the log records for them. */
 type AwaitedStep = 'platform ready' | 'configuration' | 'sdk' | 'app state' | 'tickets sync' | 'theme';
@@ -123,8 +124,6 @@ class World {
     this.service = TestBed.inject(AppInitialisationService);
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AppInitialisationService', () => {
   let world: World;
