@@ -13,6 +13,8 @@ import { UserBlockedService } from './account/user-blocked/user-blocked.service'
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 import { PAYMENT_METHOD_ROW } from './ui/payment-method-row/payment-method-row';
 import { UiPaymentMethodItemComponent } from './purchase/payment-methods/ui-payment-method-item.component';
+import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
+import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
 @NgModule({
   imports: [
@@ -34,6 +36,8 @@ import { UiPaymentMethodItemComponent } from './purchase/payment-methods/ui-paym
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     // Pages outside the purchase area list cards with the purchase area's row.
     { provide: PAYMENT_METHOD_ROW, useValue: UiPaymentMethodItemComponent },
+    // The transaction-fees banner of the widget kit opens the account area's terms modal.
+    { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

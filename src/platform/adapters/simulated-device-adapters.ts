@@ -3,6 +3,7 @@ import { BiometricCheckAdapterService } from '../../app/account/biometric/biomet
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
 import { AppUrlAdapterService } from '../../app/core/device/app-url-adapter.service';
+import { KeyboardAdapterService } from '../../app/core/device/keyboard-adapter.service';
 import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
 import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
 import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
@@ -11,12 +12,13 @@ import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-ada
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
 import { SimulatedAppUrlAdapterService } from './simulated-app-url-adapter.service';
+import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
 import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter.service';
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
-/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle, app links and biometric check. */
+/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle, app links, biometric check and keyboard. */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
   { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
@@ -26,4 +28,5 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: AppLifecycleAdapterService, useClass: SimulatedAppLifecycleAdapterService },
   { provide: BiometricCheckAdapterService, useClass: SimulatedBiometricCheckAdapterService },
   { provide: AppUrlAdapterService, useClass: SimulatedAppUrlAdapterService },
+  { provide: KeyboardAdapterService, useClass: SimulatedKeyboardAdapterService },
 ];
