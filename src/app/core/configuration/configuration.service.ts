@@ -357,8 +357,7 @@ export class ConfigurationService {
 
   /** The URL schemes the app answers to (config.json "urlSchemes"); empty when none are listed. */
   getUrlSchemes(): string[] {
-    const schemes = this.app?.['urlSchemes'];
-    return Array.isArray(schemes) ? schemes.filter((scheme): scheme is string => typeof scheme === 'string') : [];
+    return orDefault(this.checked(APP_FILE, 'urlSchemes', this.app?.['urlSchemes'], TEXT_LIST), []);
   }
 
   /** From config.json. */
