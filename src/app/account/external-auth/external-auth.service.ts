@@ -8,7 +8,7 @@ import { ErrorReportingService } from '../../core/errors/error-reporting.service
 import { redactSecrets } from '../../core/errors/redact-secrets';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { LocalEnvironment } from '../../core/sdk/local-environment';
-import { DeviceSwitchInformation } from '../../core/sdk/login-status';
+import { DeviceSwitchInformation, LoginResponse } from '../../core/sdk/login-status';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { DeepLink, OIDC_ACTION, isAppScheme } from '../../core/utils/deep-link';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
@@ -190,7 +190,7 @@ export class ExternalAuthService {
 
   async attemptLoginAndGoToWallet(token: string, deviceChange: boolean): Promise<void> {
     await this.loading.show();
-    let reply;
+    let reply: LoginResponse;
     try {
       reply = await this.sdk.accountLoginWithExternalToken(token, deviceChange);
     } catch (failure) {
