@@ -11,6 +11,8 @@ import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
+import { PAYMENT_METHOD_ROW } from './ui/payment-method-row/payment-method-row';
+import { UiPaymentMethodItemComponent } from './purchase/payment-methods/ui-payment-method-item.component';
 import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
 import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
@@ -32,6 +34,8 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // Pages outside the purchase area list cards with the purchase area's row.
+    { provide: PAYMENT_METHOD_ROW, useValue: UiPaymentMethodItemComponent },
     // The transaction-fees banner of the widget kit opens the account area's terms modal.
     { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,

@@ -1,7 +1,7 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
@@ -66,6 +66,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -125,6 +130,8 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -201,6 +208,8 @@ export interface DeviceFeatureControls {
   launchedUrls(): string[];
   /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
   setAppLaunchable(value: boolean): void;
+  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
+  openAppUrl(url: string): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */

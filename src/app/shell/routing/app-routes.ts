@@ -14,7 +14,11 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
   { path: PageName.home, component: PagePlaceholderComponent },
-  { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.account,
+    loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   {
@@ -26,7 +30,11 @@ export const appRoutes: Routes = [
   { path: PageName.addFundsSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard, blockedNavigationGuard] },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
-  { path: PageName.changePassword, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.changePassword,
+    loadComponent: () => import('../../account/change-password/change-password.component').then((page) => page.ChangePasswordComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.customerService, component: PagePlaceholderComponent },
   { path: PageName.departuresStations, component: PagePlaceholderComponent },
   { path: PageName.departuresTimes, component: PagePlaceholderComponent },
@@ -42,7 +50,10 @@ export const appRoutes: Routes = [
     path: PageName.languageSwitch,
     loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
   },
-  { path: PageName.myCards, component: PagePlaceholderComponent },
+  {
+    path: PageName.myCards,
+    loadComponent: () => import('../../account/my-cards/my-cards.component').then((page) => page.MyCardsComponent),
+  },
   {
     path: PageName.origin,
     loadComponent: () =>
