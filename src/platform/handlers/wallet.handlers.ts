@@ -114,6 +114,12 @@ const walletAllTickets: CommandHandler = (_args, { state }) => copy(wallet(state
 
 const walletStatus: CommandHandler = (_args, { state }) => walletStatusOf(wallet(state).device);
 
+const WALLET_ID_SECTION = 'walletId';
+
+/** The device's wallet id: made once, then kept like the rest of the device's state. */
+const walletId: CommandHandler = (_args, { state }) =>
+  state.get<string>(WALLET_ID_SECTION, () => `WALLET-${Math.random().toString(36).slice(2, 10).toUpperCase()}`);
+
 const walletSync: CommandHandler = (_args, context) => {
   const synced = updateWallet(context.state, (current) => {
     current.device = copy(current.backEnd);
@@ -176,7 +182,7 @@ function expire(ticket: SdkTicket): SdkTicket {
 }
 
 export function registerWalletHandlers(): void {
-  registerHandlers(PluginService.orvento, { walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
+  registerHandlers(PluginService.orvento, { walletAllTickets, walletStatus, walletId, walletSync, refreshTicketShortcuts });
 
   addControls({
     /** Ticket number, SDK state and product name of each ticket the SDK holds on the device (or on the back end). */
