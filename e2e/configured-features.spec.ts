@@ -49,6 +49,7 @@ test('the diagnostics features in the gallery: conditions, alerts, the SDK, erro
     'diag_goto_faq',
     'diag_open_asset',
     'diag_open_modal',
+    'diag_open_onboarding',
     'diag_purchase_flow',
   ]);
   const bottomOf = async (ref: string) => {
@@ -84,6 +85,15 @@ test('the diagnostics features in the gallery: conditions, alerts, the SDK, erro
   const modal = page.locator('ion-modal ov-dynamic-modal');
   await expect(modal.getByRole('heading', { name: 'About Riverside Transit' })).toBeVisible();
   await modal.locator('[data-ref="about_close"]').tap();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // A classic onboarding shows its feature list and a skip button; its own close-onboarding button closes it.
+  await button('diag_open_onboarding').tap();
+  const onboarding = page.locator('ion-modal ov-dynamic-onboarding-modal');
+  await expect(onboarding.getByText('Welcome to Riverside Transit')).toBeVisible();
+  await expect(onboarding.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await expect(onboarding.locator('.pager')).toHaveCount(0);
+  await onboarding.locator('[data-ref="welcome_close"]').tap();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // A ".png" asset opens in the image modal.

@@ -16,24 +16,13 @@ import { AppStateService } from '../../wallet/state/app-state.service';
 import { WalletSyncStatus } from '../../wallet/state/app-state';
 import { TicketsPollingService } from '../../wallet/sync/tickets-polling.service';
 import { SubBrandSelectionService } from '../sub-brands/sub-brand-selection.service';
-import { HomePageComponent, UNSYNCED_INDICATOR_WIDGET, hasInlineWalletEntry } from './home-page.component';
+import { HomePageComponent, UNSYNCED_INDICATOR_WIDGET } from './home-page.component';
 
 @Component({ selector: 'unsynced-indicator', template: '{{ messages()?.[type()] }}' })
 class FakeIndicatorComponent {
   readonly type = input<string>('');
   readonly messages = input<Record<string, string>>();
 }
-
-describe('hasInlineWalletEntry', () => {
-  it.each([
-    [[{ type: 'wallet', maxTickets: 2 }], true],
-    [['TICKET_WALLET', { type: 'button' }], false],
-    [[], false],
-    [null, false],
-  ])('%j polls: %s', (list, polls) => {
-    expect(hasInlineWalletEntry(list)).toBe(polls);
-  });
-});
 
 describe('HomePageComponent', () => {
   let brand: Record<string, unknown>;
@@ -55,6 +44,7 @@ describe('HomePageComponent', () => {
             getShouldDisplayHeaderImageInsteadOfTitle: () => brand['shouldDisplayHeaderImageInsteadOfTitle'],
             getWatermarkFileName: () => brand['watermarkFileName'],
             getDynamicThemeToggle: () => brand['dynamicThemeToggle'],
+            isHomePageDynamicWalletEnabled: () => brand['walletEntry'] === true,
           },
         },
         { provide: ErrorReportingService, useValue: { reportError: () => undefined } },
@@ -99,7 +89,7 @@ describe('HomePageComponent', () => {
   }
 
   beforeEach(() => {
-    brand = { homeDynamicFeatures: [{ type: 'wallet' }], utilitiesDynamicFeatures: ['SOCIAL_MEDIA'], dynamicThemeToggle: true };
+    brand = { walletEntry: true, homeDynamicFeatures: [], utilitiesDynamicFeatures: ['SOCIAL_MEDIA'], dynamicThemeToggle: true };
     calls = [];
     syncStatus = new BehaviorSubject<WalletSyncStatus>({ type: 'success' });
     subBrand = 'rrt-bus';
@@ -116,7 +106,7 @@ describe('HomePageComponent', () => {
   });
 
   it('does not poll without an inline wallet entry', () => {
-    brand['homeDynamicFeatures'] = ['TICKET_WALLET'];
+    brand['walletEntry'] = false;
     const page = create().componentInstance;
     page.ionViewWillEnter();
     page.ionViewWillLeave();

@@ -29,14 +29,6 @@ export const HOME_SYNC_INDICATOR_MESSAGES: Readonly<Record<WalletSyncStatusType,
   success: '',
 };
 
-/** Polling follows the inline "wallet" entry alone: a named button that shows tickets does not count. */
-export function hasInlineWalletEntry(list: unknown): boolean {
-  return (
-    Array.isArray(list) &&
-    list.some((entry) => entry !== null && typeof entry === 'object' && (entry as { type?: unknown }).type === 'wallet')
-  );
-}
-
 /** The app's root page: the brand's home list under a header with the utilities button. */
 @Component({
   selector: 'home-page',
@@ -71,7 +63,8 @@ export class HomePageComponent implements OnInit {
 
   readonly title = 'HOME_PAGE_TITLE';
   readonly featuresKey = HOME_FEATURES_KEY;
-  readonly isHomePageDynamicWalletEnabled = hasInlineWalletEntry(this.configuration.get(HOME_FEATURES_KEY));
+  // Polling follows the inline "wallet" entry alone: a named button that shows tickets does not count.
+  readonly isHomePageDynamicWalletEnabled = this.configuration.isHomePageDynamicWalletEnabled();
   readonly syncIndicator = inject(DynamicFeatureRendererRegistry).rendererFor(UNSYNCED_INDICATOR_WIDGET)?.component ?? null;
 
   protected utilitiesAvailable = false;

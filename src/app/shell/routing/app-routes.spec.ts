@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { translatorProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { appRoutes } from './app-routes';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -38,13 +38,13 @@ describe('appRoutes', () => {
     expect(actual).toEqual(EXPECTED);
   });
 
-  it('has no wildcard, redirect, children or lazy routes', () => {
+  it('has no wildcard, redirect or children; each route shows one page, loaded with the app or on demand', () => {
     for (const route of appRoutes) {
       expect(route.path).not.toContain('*');
       expect(route.redirectTo).toBeUndefined();
       expect(route.children).toBeUndefined();
-      expect(route.loadComponent ?? route.loadChildren).toBeUndefined();
-      expect(route.component).toBeDefined();
+      expect(route.loadChildren).toBeUndefined();
+      expect(route.component ?? route.loadComponent).toBeDefined();
     }
   });
 
@@ -71,7 +71,9 @@ describe('appRoutes', () => {
 
 describe('appRoutes in the router', () => {
   async function open(url: string): Promise<{ path: string | undefined; pageName: string | undefined }> {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), translatorProvider()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(appRoutes), translatorProvider(), modalControllerProvider(new FakeModalController())],
+    });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;

@@ -241,7 +241,9 @@ describe('DynamicActionService', () => {
       const failed = service.runAction({ type: 'send-request', url: '/assets/broken.json' });
       http.expectOne('/assets/broken.json').flush('no', { status: 500, statusText: 'Server Error' });
       await failed;
-      expect(alerts).toEqual(['Request success', 'Request fail']);
+      await service.runAction({ type: 'send-request', url: 'javascript:alert(1)' });
+      http.verify();
+      expect(alerts).toEqual(['Request success', 'Request fail', 'Request fail']);
     });
 
     it('shows the SDK reply or failure indented by four spaces, and refuses other methods', async () => {

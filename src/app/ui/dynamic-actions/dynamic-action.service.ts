@@ -9,6 +9,7 @@ import { ErrorFactory } from '../../core/errors/error-factory';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
+import { isAllowedBrowserUrl } from '../../core/utils/url-scheme-rules';
 import type { DynamicAction, DynamicActionRunner } from '../buttons/dynamic-action-runner';
 import { ImageModalComponent } from '../page-widgets/image-modal.component';
 import { DYNAMIC_ACTION_FEATURES, DismissibleOverlay } from './dynamic-action-features';
@@ -202,8 +203,14 @@ export class DynamicActionService implements DynamicActionRunner {
   }
 
   private async sendRequest(action: DynamicAction): Promise<void> {
+    const url = String(action.url ?? '');
+    // Only web addresses and the app's own files are fetched, whatever the configuration says.
+    if (!isAllowedBrowserUrl(url)) {
+      this.plainAlert.show('Request fail');
+      return;
+    }
     try {
-      await firstValueFrom(this.http.get<unknown>(String(action.url)));
+      await firstValueFrom(this.http.get<unknown>(url));
       this.plainAlert.show('Request success');
     } catch {
       this.plainAlert.show('Request fail');

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, forwardRef, inject, input, signal } from '@angular/core';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import type { DynamicFeatureGroup } from './dynamic-feature';
 import { DynamicFeaturesComponent } from './dynamic-features.component';
@@ -16,10 +16,14 @@ import { DynamicFeaturesLoaderService } from './dynamic-features-loader.service'
   styles: ':host { display: block; } .dynamic-feature-group-title { margin: 16px; font-size: 1.125rem; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicFeatureGroupComponent {
+export class DynamicFeatureGroupComponent implements OnInit {
   readonly group = input<DynamicFeatureGroup | null | undefined>();
 
   private readonly loader = inject(DynamicFeaturesLoaderService);
-  // Resolved once per group; the nested engine resolves again, which leaves records as they are.
-  protected readonly items = computed(() => this.loader.loadDynamicFeatures(this.group()?.items ?? []));
+  protected readonly items = signal<unknown[]>([]);
+
+  // Resolved once, when the group is placed; the nested engine resolves again, which leaves records as they are.
+  ngOnInit(): void {
+    this.items.set(this.loader.loadDynamicFeatures(this.group()?.items ?? []));
+  }
 }
