@@ -9,7 +9,7 @@ import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './core/theme/theme.module';
 import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
-import { BlockedAccountNoticeService } from './account/user-blocked/blocked-account-notice.service';
+import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 import { DYNAMIC_FEATURES_STATE } from './ui/dynamic-features/dynamic-features-state';
 import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature-renderers';
@@ -38,7 +38,7 @@ import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
-    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: BlockedAccountNoticeService },
+    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     ...DEVICE_PROVIDERS,
     // The configured-screen engine reads the wallet's app state and reaches the feature areas through these.
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },

@@ -6,9 +6,11 @@ import { HeadlessComponent } from './bridges/headless.component';
 import { HeadlessService } from './bridges/headless.service';
 import { DevIndexPageComponent, devPageTitle } from './dev-index-page/dev-index-page.component';
 import { DevInfoPageComponent } from './dev-info-page/dev-info-page.component';
+import { DevPurchasePageComponent } from './purchase-page/dev-purchase-page.component';
 import { WidgetGalleryPageComponent } from './gallery/widget-gallery-page.component';
 import { ScreenServicesPageComponent } from './screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from './storage-dev-page/storage-dev-page.component';
+import { DevTravelTokensPageComponent } from './travel-tokens-page/dev-travel-tokens-page.component';
 import { DevWalletPageComponent } from './wallet-page/dev-wallet-page.component';
 
 /** Pages for developers only; each dev page adds its route here, with the title the developer index lists it by. */
@@ -20,6 +22,8 @@ export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev/gallery', component: WidgetGalleryPageComponent, data: devPageTitle('GALLERY_TITLE') },
   { path: 'dev/headless', component: HeadlessComponent, data: devPageTitle('HEADLESS_TITLE') },
   { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
+  { path: 'dev/purchase', component: DevPurchasePageComponent, data: devPageTitle('DEV_PURCHASE_TITLE') },
+  { path: 'dev/travel-tokens', component: DevTravelTokensPageComponent, data: devPageTitle('DEV_TRAVEL_TOKENS_TITLE') },
 ];
 
 /** The development bridges, held by the bridge service in development and test builds. */

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeBridgeService } from './native-bridge.service';
 import { BridgeCallback } from './hybrid-bridge';
+import { REDACTED } from '../errors/redact-secrets';
+import { LoggingService } from '../errors/logging.service';
+import { SdkErrorService } from '../errors/sdk-error.service';
+import { PopupNotificationService } from '../overlays/popup-notification.service';
+import { PlatformUtilsService } from '../utils/platform-utils.service';
 
 interface RecordedCall {
   service: string;
@@ -19,6 +24,13 @@ describe('NativeBridgeService', () => {
     window.cordova = {
       exec: (success, failure, service, command, args) => calls.push({ service, command, args, success, failure }),
     };
+    // The error log's dialog side is not exercised here.
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopupNotificationService, useValue: {} },
+        { provide: PlatformUtilsService, useValue: {} },
+      ],
+    });
     bridge = TestBed.inject(NativeBridgeService);
   });
 
@@ -58,5 +70,57 @@ describe('NativeBridgeService', () => {
   it('fails at once when the web view has no hybrid bridge', async () => {
     delete window.cordova;
     await expect(bridge.callNativePlugin('log', 'Orvento')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  describe('the remote-logging commands', () => {
+    const secretRecord = () => ({
+      code: 5002,
+      request: { username: 'rider', password: 'hunter2', fullPan: '4111111111111111', cardExpiryDate: '12/29', cvv: '123' },
+      headers: { Authorization: 'Bearer eyJhbGciOi.secret' },
+      echo: 'sent with Bearer eyJhbGciOi.secret',
+    });
+    const leaks = /hunter2|4111111111111111|12\/29|"123"|eyJhbGciOi/;
+
+    it.each(['log', 'logSdkError'] as const)('redacts every record sent with %s, whoever built it', (command) => {
+      void bridge.callOrventoSdkPlugin(command, [{ error: secretRecord() }, { android: 'a', ios: 'i' }]);
+      const sent = calls[0]!.args as [{ error: { request: Record<string, unknown> } }, unknown];
+      expect(JSON.stringify(sent)).not.toMatch(leaks);
+      expect(sent[0].error.request).toEqual({
+        username: 'rider',
+        password: REDACTED,
+        fullPan: REDACTED,
+        cardExpiryDate: REDACTED,
+        cvv: REDACTED,
+      });
+      expect(sent[1]).toEqual({ android: 'a', ios: 'i' });
+    });
+
+    it('leaves the arguments of every other command as they are', () => {
+      const args = [{ password: 'hunter2' }];
+      void bridge.callOrventoSdkPlugin('accountLogin', args);
+      void bridge.callNativePlugin('log', 'OrventoNative', args);
+      expect(calls.map((call) => call.args[0])).toEqual([{ password: 'hunter2' }, { password: 'hunter2' }]);
+    });
+
+    it('redacts what the remote logger is handed', async () => {
+      void TestBed.inject(LoggingService).logError(secretRecord());
+      expect(JSON.stringify(calls[0]!.args)).not.toMatch(leaks);
+    });
+
+    it('redacts the underlying error of an SDK error log before it becomes text', async () => {
+      TestBed.inject(SdkErrorService).logSdkError({
+        code: 105,
+        domain: 'purchase',
+        description: 'declined',
+        underlyingError: { ...secretRecord(), code: 1, domain: 'card', description: 'x' },
+      });
+      // The two context reads, then the record itself.
+      calls[0]!.failure('no environment');
+      calls[1]!.failure('no status');
+      await vi.waitFor(() => expect(calls.map((call) => call.command)).toContain('logSdkError'));
+      const sent = calls.find((call) => call.command === 'logSdkError')!.args[0] as { underlyingError: string };
+      expect(sent.underlyingError).not.toMatch(leaks);
+      expect(JSON.parse(sent.underlyingError)).toMatchObject({ code: 1, request: { fullPan: REDACTED } });
+    });
   });
 });

@@ -1,9 +1,18 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { redactSecrets } from '../errors/redact-secrets';
 import { DUMMY_DATA_BRIDGE, HEADLESS_BRIDGE } from './development-bridges';
 import { currentBridge } from './hybrid-bridge';
 import { NativeCommand } from './native-command';
 import { PluginService } from './plugin-service';
 import { SdkCommand } from './sdk-command';
+
+/** The SDK's remote-logging commands: whatever record they carry, whoever built it, leaves the app redacted. */
+const LOG_COMMANDS: ReadonlySet<string> = new Set<string>([SdkCommand.log, SdkCommand.logSdkError]);
+
+/** The argument list as it may leave the app: log records lose their secrets here, at the one door they all pass. */
+function outgoingArgs(service: string, command: string, args: unknown[]): unknown[] {
+  return service === PluginService.orvento && LOG_COMMANDS.has(command) ? redactSecrets(args) : args;
+}
 
 /**
  * The one place where a native call is made. Each call ends in exactly one
@@ -42,7 +51,7 @@ export class NativeBridgeService {
         (failure) => this.zone.run(() => reject(failure)),
         service,
         command,
-        args,
+        outgoingArgs(service, command, args),
       );
     });
   }

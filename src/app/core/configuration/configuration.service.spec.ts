@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PurchaseFlowState } from '../constants/purchase-flow-state';
+import { ErrorReportingService } from '../errors/error-reporting.service';
 import { AppConfiguration } from './brand-configuration';
 import { APP_CONFIGURATION_URL, BRAND_CONFIGURATION_URL, ConfigurationService } from './configuration.service';
 
@@ -102,6 +103,56 @@ describe('ConfigurationService', () => {
     ])('answers false when brand.json holds %s instead of a record', async (_kind, body) => {
       expect(await load(body)).toBe(false);
       expect(service.get('brandId')).toBeNull();
+    });
+
+    describe('a failed read is reported with the file and its cause, never its content', () => {
+      let reports: unknown[];
+      beforeEach(() => {
+        reports = [];
+        TestBed.inject(ErrorReportingService).addErrorReporter({ reportError: (error) => void reports.push(error) });
+      });
+
+      it.each([
+        ['a truncated config.json', APP_CONFIGURATION_URL, '{"enableApplePay": tr', 'not JSON'],
+        ['a brand.json holding a list', BRAND_CONFIGURATION_URL, '["brandId"]', 'not a JSON record'],
+        ['an empty config.json', APP_CONFIGURATION_URL, '', 'not JSON'],
+        ['a missing brand.json', BRAND_CONFIGURATION_URL, 404, 'unreadable (HTTP status 404)'],
+      ] as const)('%s', async (_case, failingUrl, body, cause) => {
+        const result = firstValueFrom(service.initialiseConfiguration());
+        for (const url of [BRAND_CONFIGURATION_URL, APP_CONFIGURATION_URL]) {
+          const request = http.expectOne(url);
+          if (url !== failingUrl) {
+            request.flush(url === BRAND_CONFIGURATION_URL ? FIXTURE : {});
+          } else if (body === 404) {
+            request.flush('secret-looking body', { status: 404, statusText: 'Not Found' });
+          } else {
+            request.flush(body);
+          }
+        }
+        expect(await result).toBe(false);
+        expect(reports).toEqual([
+          {
+            code: '19001',
+            description: `The configuration file ${failingUrl} is ${cause}`,
+            displayCode: 'APP_19001',
+            displayText: '',
+            domain: 'APP',
+            module: 'ConfigurationService',
+          },
+        ]);
+        expect(JSON.stringify(reports)).not.toMatch(/enableApplePay|brandId|secret-looking/);
+      });
+
+      it('reports each failing file when both fail', async () => {
+        const result = firstValueFrom(service.initialiseConfiguration());
+        http.expectOne(BRAND_CONFIGURATION_URL).error(new ProgressEvent('error'));
+        http.expectOne(APP_CONFIGURATION_URL).flush('{');
+        expect(await result).toBe(false);
+        expect((reports as { description: string }[]).map((report) => report.description)).toEqual([
+          `The configuration file ${BRAND_CONFIGURATION_URL} is unreadable`,
+          `The configuration file ${APP_CONFIGURATION_URL} is not JSON`,
+        ]);
+      });
     });
 
     it('forgets an earlier configuration when a later read fails', async () => {

@@ -1,6 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of } from 'rxjs';
+import { createAppError } from '../errors/app-error';
+import { ErrorReportingService } from '../errors/error-reporting.service';
 import {
   AppConfiguration,
   BrandConfiguration,
@@ -17,6 +19,29 @@ import { deepCopy, isConfigRecord, orDefault, readPath } from './configuration-p
 
 export const BRAND_CONFIGURATION_URL = '/assets/configuration/brand.json';
 export const APP_CONFIGURATION_URL = '/assets/configuration/config.json';
+
+export const CONFIGURATION_READ_ERROR_CODE = '19001';
+export const CONFIGURATION_MODULE = 'ConfigurationService';
+
+/** One configuration file as read: its record, or why it cannot be used (never its content). */
+type FileRead = { record: ConfigRecord } | { failure: string };
+
+/** Parses a file's text; what is wrong with it is named, its content never quoted. */
+function parseConfigurationText(text: string | null): FileRead {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    return { failure: 'not JSON' };
+  }
+  // A file that parses to something other than a record would leave every getter without data.
+  return isConfigRecord(parsed) ? { record: parsed } : { failure: 'not a JSON record' };
+}
+
+function unreadableCause(failure: unknown): string {
+  const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+  return status ? `unreadable (HTTP status ${status})` : 'unreadable';
+}
 
 const DEFAULT_WALLET_TICKET_DATE_TIME_FORMAT = 'MMM dd, yyyy';
 const DEFAULT_TOP_TRIPS_LIMIT = 3;
@@ -35,6 +60,7 @@ const DEFAULT_RECENT_ITEMS_TRACKING_LIMIT = 10;
 @Injectable({ providedIn: 'root' })
 export class ConfigurationService {
   private readonly http = inject(HttpClient);
+  private readonly errorReporting = inject(ErrorReportingService);
 
   private brand: BrandConfiguration | null = null;
   private app: AppConfiguration | null = null;
@@ -57,28 +83,43 @@ export class ConfigurationService {
 
   private readFiles(): Promise<boolean> {
     this.reading ??= firstValueFrom(
-      forkJoin([this.http.get<unknown>(BRAND_CONFIGURATION_URL), this.http.get<unknown>(APP_CONFIGURATION_URL)]).pipe(
+      forkJoin([this.readFile(BRAND_CONFIGURATION_URL), this.readFile(APP_CONFIGURATION_URL)]).pipe(
         map(([brand, app]) => {
-          // A file that parses to something other than a record (an empty body
-          // answers null) would leave every getter without data: that is a failed read.
-          if (!isConfigRecord(brand) || !isConfigRecord(app)) {
-            throw new Error('A configuration file does not hold a JSON record');
+          if ('record' in brand && 'record' in app) {
+            this.brand = brand.record as BrandConfiguration;
+            this.app = app.record as AppConfiguration;
+            return true;
           }
-          this.brand = brand as BrandConfiguration;
-          this.app = app as AppConfiguration;
-          return true;
-        }),
-        catchError((failure: unknown) => {
-          console.error('Reading the configuration failed', failure);
           this.brand = null;
           this.app = null;
-          return of(false);
+          return false;
         }),
       ),
     ).finally(() => {
       this.reading = null;
     });
     return this.reading;
+  }
+
+  /**
+   * Reads one file. A failure is reported with the file's path and its cause, so the
+   * remote log says which file broke and why, and not only what fails after it; the
+   * file's content stays out of the report and the console.
+   */
+  private readFile(url: string): Observable<FileRead> {
+    // Read as text and parsed here, so that a broken file is told apart from a missing one.
+    return this.http.get(url, { responseType: 'text' }).pipe(
+      map((text) => parseConfigurationText(text)),
+      catchError((failure: unknown) => of<FileRead>({ failure: unreadableCause(failure) })),
+      map((read) => {
+        if ('failure' in read) {
+          const description = `The configuration file ${url} is ${read.failure}`;
+          console.error(description);
+          this.errorReporting.reportError(createAppError(CONFIGURATION_READ_ERROR_CODE, description, CONFIGURATION_MODULE));
+        }
+        return read;
+      }),
+    );
   }
 
   /** True once both files have been read. */

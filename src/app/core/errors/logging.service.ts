@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeBridgeService } from '../bridge/native-bridge.service';
 import { SdkCommand } from '../bridge/sdk-command';
-import { redactSecrets } from './redact-secrets';
 import { REMOTE_LOGGING_TOKENS } from './remote-logging-tokens';
 
-/** Hands error records to the native SDK's remote logger (SDK command "log"). */
+/**
+ * Hands error records to the native SDK's remote logger (SDK command "log").
+ * Secrets are taken out by the bridge, which does so for every log record.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoggingService {
   private readonly bridge = inject(NativeBridgeService);
@@ -17,7 +19,7 @@ export class LoggingService {
   logError(error: unknown): Promise<unknown> {
     try {
       const record = typeof error === 'string' ? { error } : error;
-      const args: unknown[] = [{ error: redactSecrets(record) }, { android: this.tokens.android, ios: this.tokens.ios }];
+      const args: unknown[] = [{ error: record }, { android: this.tokens.android, ios: this.tokens.ios }];
       // The bridge hands the arguments on as JSON; a record without a JSON form is never sent.
       JSON.stringify(args);
       return this.bridge.callOrventoSdkPlugin(SdkCommand.log, args);

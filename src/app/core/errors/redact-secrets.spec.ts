@@ -1,8 +1,25 @@
-import { REDACTED, isSecretField, redactSecrets } from './redact-secrets';
+import { AppError } from './app-error';
+import { REDACTED, isSecretField, redactSecretText, redactSecrets } from './redact-secrets';
 
 describe('redactSecrets', () => {
   it.each([
     ['password', true],
+    ['fullPan', true],
+    ['pan', true],
+    ['PAN_hash', true],
+    ['cardExpiryDate', true],
+    ['expiryMonth', true],
+    ['card_expiry', true],
+    ['Authorization', true],
+    ['pwd', true],
+    ['passwd', true],
+    ['userPwd', true],
+    ['cvc', true],
+    // Kept: ticket and account fields that only look like secrets.
+    ['expiryTimestamp', false],
+    ['companyName', false],
+    ['panel', false],
+    ['expectedFinalisationDate', false],
     ['newPassword', true],
     ['cardNumber', true],
     ['card_number', true],
@@ -30,6 +47,39 @@ describe('redactSecrets', () => {
       request: { username: 'rider', password: REDACTED, cards: [{ cardNumber: REDACTED, last4: '1111' }] },
     });
     expect(input.request.password).toBe('hunter2');
+  });
+
+  it('walks class instances by their own fields: an app error, an exception, a record holding one', () => {
+    class CardFailure extends Error {
+      readonly request = { fullPan: '4111111111111111', cardExpiryDate: '12/29' };
+    }
+    class BuiltError implements AppError {
+      code = '5002';
+      description = 'declined';
+      displayCode = 'APP_5002';
+      displayText = '';
+      domain = 'APP';
+      module = 'Payment';
+      cvv = '123';
+    }
+    const copy = redactSecrets({ failure: new CardFailure('declined'), built: new BuiltError() });
+    const text = JSON.stringify(copy);
+    expect(text).not.toMatch(/4111111111111111|12\/29|"123"/);
+    expect(copy.failure.request).toEqual({ fullPan: REDACTED, cardExpiryDate: REDACTED });
+    expect(copy.built).toMatchObject({ code: '5002', cvv: REDACTED });
+  });
+
+  it('takes a date in its JSON form', () => {
+    expect(redactSecrets({ at: new Date(Date.UTC(2025, 0, 2)) })).toEqual({ at: '2025-01-02T00:00:00.000Z' });
+  });
+
+  it.each([
+    ['Authorization: Bearer eyJhbGciOi.abc-def', `Authorization: Bearer ${REDACTED}`],
+    ['{"header":"bearer abc123"}', `{"header":"bearer ${REDACTED}"}`],
+    ['no token here, bearer', 'no token here, bearer'],
+  ])('scrubs bearer tokens out of the text %j', (text, expected) => {
+    expect(redactSecretText(text)).toBe(expected);
+    expect(redactSecrets({ nested: [text] })).toEqual({ nested: [expected] });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { SdkError } from '../bridge/sdk-error';
+import { redactSecretText, redactSecrets } from './redact-secrets';
 import { SdkErrorLogRecord } from './sdk-error-log-record';
 
 export const UNKNOWN_LOG_VALUE = 'unknown';
@@ -28,11 +29,20 @@ function jsonTextOf(value: unknown): string | undefined {
   if (value === undefined || value === null) {
     return undefined;
   }
+  // Secrets go before the record becomes text: once it is text, no field name is left to tell them by.
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(redactSecrets(value));
   } catch {
     // A record the SDK built with a loop in it: better a rough text than no log.
+    return redactSecretText(roughText(value));
+  }
+}
+
+function roughText(value: unknown): string {
+  try {
     return String(value);
+  } catch {
+    return '';
   }
 }
 

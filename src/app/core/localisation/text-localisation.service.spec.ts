@@ -60,6 +60,18 @@ describe('TextLocalisationService', () => {
     ])('%s', (_case, text, values, expected) => {
       expect(service.interpolateText(text, values)).toBe(expected);
     });
+
+    const bare = Object.assign(Object.create(null) as object, { zone: 2 });
+    const brokenToString = { toString: 5, name: 'x' };
+    const bareLoop = Object.create(null) as Record<string, unknown>;
+    bareLoop['self'] = bareLoop;
+    it.each([
+      ['a record without prototype as its JSON text', bare, '[{"zone":2}]'],
+      ['a record whose toString is no function as its JSON text', brokenToString, '[{"toString":5,"name":"x"}]'],
+      ['a value with neither as the empty text', bareLoop, '[]'],
+    ])('inserts %s, never throwing', (_case, value, expected) => {
+      expect(service.interpolateText('[{{v}}]', { v: value })).toBe(expected);
+    });
   });
 
   describe('translate', () => {

@@ -69,7 +69,7 @@ export class TextLocalisationService {
       return text;
     }
     return text.replace(PLACEHOLDER, (placeholder: string, name: string) =>
-      Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+      Object.prototype.hasOwnProperty.call(values, name) ? placeholderText(values[name]) : placeholder,
     );
   }
 
@@ -83,6 +83,23 @@ export class TextLocalisationService {
 
   private clearCache(): void {
     this.translationsCache = { filePath: null, results: null };
+  }
+}
+
+/**
+ * The text of a placeholder value. A value whose text form cannot be taken (a
+ * record without prototype, a `toString` that is no function) is inserted as its
+ * JSON text, or as nothing when it has none: a translation never throws.
+ */
+function placeholderText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ErrorReportingService } from '../errors/error-reporting.service';
 import { LocaleService } from '../localisation/locale.service';
 import { CurrencyFormatService } from './currency-format.service';
 import { ISO_4217_CURRENCIES } from './iso-4217-currencies';
@@ -60,8 +61,21 @@ describe('CurrencyFormatService', () => {
       ['a null amount', { amount: null, currencyCode: 'USD' }, '$0.00'],
       ['a fraction of a minor unit', { amount: 1234.4, currencyCode: 'USD' }, '$12.34'],
       ['an amount beyond the range written without exponent', { amount: 1e21, currencyCode: 'USD' }, '$10,000,000,000,000,000,000.00'],
+      ['an amount written as digits', { amount: '1234', currencyCode: 'USD' }, '$12.34'],
+      ['a negative amount written as digits', { amount: '-250', currencyCode: 'USD' }, '-$2.50'],
     ])('formats %s', (_case, money, expected) => {
       expect(service.formatPrice(money as unknown as Money)).toBe(expected);
+    });
+
+    it('shows no price for an amount that is no number, and reports that once per run without the value', () => {
+      const reports: unknown[] = [];
+      TestBed.inject(ErrorReportingService).addErrorReporter({ reportError: (error) => void reports.push(error) });
+      const unreadable = ['12.50', '$3', '', ' 7', '1e3', NaN, Infinity, true, { value: 4 }, [5]];
+      for (const amount of unreadable) {
+        expect(service.formatPrice({ amount, currencyCode: 'USD' } as unknown as Money)).toBe('');
+      }
+      expect(reports).toEqual([expect.objectContaining({ code: '19003', module: 'CurrencyFormatService' })]);
+      expect(JSON.stringify(reports)).not.toContain('12.50');
     });
   });
 

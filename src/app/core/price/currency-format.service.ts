@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { createAppError } from '../errors/app-error';
+import { ErrorReportingService } from '../errors/error-reporting.service';
 import { LocaleService } from '../localisation/locale.service';
 import { CurrencyInfo } from './currency-info';
 import { ISO_4217_CURRENCIES } from './iso-4217-currencies';
@@ -6,6 +8,28 @@ import { DEFAULT_NUMBER_FORMAT, LocaleNumberFormat, LocaleNumberFormats } from '
 import { Money } from './money';
 
 export type { CurrencyInfo } from './currency-info';
+
+export const UNREADABLE_AMOUNT_ERROR_CODE = '19003';
+const MODULE = 'CurrencyFormatService';
+/** Minor units written as text by some back ends: digits with an optional leading minus. */
+const DIGITS_AMOUNT = /^-?\d+$/;
+
+/**
+ * The amount in minor units; a missing amount counts as 0. Null when the amount
+ * cannot be read: showing it as free would be a plainly wrong price.
+ */
+export function readAmount(amount: unknown): number | null {
+  if (amount === undefined || amount === null) {
+    return 0;
+  }
+  if (typeof amount === 'number') {
+    return Number.isFinite(amount) ? amount : null;
+  }
+  if (typeof amount === 'string' && DIGITS_AMOUNT.test(amount)) {
+    return Number(amount);
+  }
+  return null;
+}
 
 /**
  * Writes a `Money` as text from our own currency table and separator table.
@@ -15,11 +39,19 @@ export type { CurrencyInfo } from './currency-info';
 @Injectable({ providedIn: 'root' })
 export class CurrencyFormatService {
   private readonly localeService = inject(LocaleService);
+  private readonly errorReporting = inject(ErrorReportingService);
+  private unreadableAmountReported = false;
 
+  /** The display text; the empty text for an amount that is no number (reported once per run, without the value). */
   formatPrice(money: Partial<Money> | null | undefined): string {
+    const amount = readAmount(money?.amount);
+    if (amount === null) {
+      this.reportUnreadableAmount();
+      return '';
+    }
     const currency = this.getCurrencyByCode(money?.currencyCode);
     const separators = this.getFormatByLanguageCode(this.localeService.getCurrentLocale());
-    return formatMinorUnits(money?.amount ?? 0, currency, separators);
+    return formatMinorUnits(amount, currency, separators);
   }
 
   getCurrencyByCode(code: string | null | undefined): CurrencyInfo {
@@ -37,6 +69,13 @@ export class CurrencyFormatService {
       template: symbol ? symbol.template : '$1',
       rtl: symbol ? symbol.rtl : false,
     };
+  }
+
+  private reportUnreadableAmount(): void {
+    if (!this.unreadableAmountReported) {
+      this.unreadableAmountReported = true;
+      this.errorReporting.reportError(createAppError(UNREADABLE_AMOUNT_ERROR_CODE, 'An amount that is no number was not shown', MODULE));
+    }
   }
 
   getFormatByLanguageCode(locale: string | null | undefined): LocaleNumberFormat {

@@ -25,8 +25,21 @@ describe('URL scheme rules', () => {
     ['tel:+15550100', false],
     ['//evil.example/page', false],
     ['', false],
+    ['/\\evil.example/page', false],
+    ['\t/\\evil.example', false],
+    ['/\n//evil.example', false],
+    ['\\\\evil.example', false],
+    ['https://example.org/\u0000x', false],
+    ['content/a\u0085b.png', false],
+    ['/content/assets/terms.pdf', true],
+    ['../content/terms.png', true],
   ])('the system browser view may open %j: %s', (url, allowed) => {
-    expect(isAllowedBrowserUrl(url)).toBe(allowed);
+    expect(isAllowedBrowserUrl(url, 'https://app.example/index.html')).toBe(allowed);
+  });
+
+  it('resolves a relative address against the page by default', () => {
+    expect(isAllowedBrowserUrl('content/assets/terms.png')).toBe(true);
+    expect(isAllowedBrowserUrl('/\\evil.example')).toBe(false);
   });
 
   it.each([

@@ -16,18 +16,34 @@ export function urlScheme(url: string): string | null {
   return new URL(url).protocol.replace(/:$/, '').toLowerCase();
 }
 
+/** Control characters (C0, DEL and C1) and backslashes: browsers drop or reinterpret them, which turns "/\\host" into "//host". */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const UNSAFE_URL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\\]/;
+
+/** The address against which the app's relative addresses resolve. */
+function appBaseUrl(): string {
+  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+}
+
 /**
  * An absolute http(s) URL, or a relative address inside the app's own content
- * (such as "content/assets/terms.pdf"). A protocol-relative "//host" address is
- * not the app's content and counts as foreign.
+ * (such as "content/assets/terms.pdf"). A relative address is resolved the way
+ * the web view resolves it, against the app's base, and must stay on the app's
+ * origin: "//host", "/\\host" or "/\n//host" lead elsewhere and count as foreign.
+ * Control characters and backslashes are refused outright.
  */
-export function isAllowedBrowserUrl(url: string): boolean {
-  const scheme = urlScheme(url);
-  if (scheme === null) {
-    const trimmed = url.trim();
-    return trimmed.length > 0 && !trimmed.startsWith('//') && !trimmed.startsWith('\\');
+export function isAllowedBrowserUrl(url: string, baseUrl: string = appBaseUrl()): boolean {
+  if (typeof url !== 'string' || UNSAFE_URL_CHARACTERS.test(url)) {
+    return false;
   }
-  return BROWSER_SCHEMES.includes(scheme);
+  const scheme = urlScheme(url);
+  if (scheme !== null) {
+    return BROWSER_SCHEMES.includes(scheme);
+  }
+  if (url.trim().length === 0 || !URL.canParse(url, baseUrl)) {
+    return false;
+  }
+  return new URL(url, baseUrl).origin === new URL(baseUrl).origin;
 }
 
 /** Web, "tel:" and "mailto:" links, and the URL schemes of the other apps the brand names. */

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { DestinationComponent } from '../../purchase/stations/destination.component';
+import { SelectOriginStationComponent } from '../../purchase/stations/select-origin-station.component';
 import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { appRoutes } from './app-routes';
 import { authenticationGuard } from './authentication.guard';
@@ -44,8 +46,16 @@ describe('appRoutes', () => {
       expect(route.redirectTo).toBeUndefined();
       expect(route.children).toBeUndefined();
       expect(route.loadChildren).toBeUndefined();
-      expect(route.component ?? route.loadComponent).toBeDefined();
+      expect([route.component, route.loadComponent].filter(Boolean)).toHaveLength(1);
     }
+  });
+
+  it.each<[string, unknown]>([
+    ['origin', SelectOriginStationComponent],
+    ['destination', DestinationComponent],
+  ])('loads the page of "%s" when it is first opened', async (path, page) => {
+    const route = appRoutes.find((entry) => entry.path === path);
+    await expect(route?.loadComponent?.()).resolves.toBe(page);
   });
 
   it('gives every page name exactly one route and spells the odd ones as the product does', () => {

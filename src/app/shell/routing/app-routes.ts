@@ -9,8 +9,9 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
 
 /**
  * Every route of the app, matched exactly and in full: no child routes,
- * redirects, wildcard or lazy loading. A page that is not built yet shows the
- * shared placeholder page.
+ * redirects or wildcard. Start-up pages are part of the first bundle, feature
+ * pages load when first opened. A page that is not built yet shows the shared
+ * placeholder page.
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
@@ -31,14 +32,21 @@ export const appRoutes: Routes = [
   { path: PageName.customerService, component: PagePlaceholderComponent },
   { path: PageName.departuresStations, component: PagePlaceholderComponent },
   { path: PageName.departuresTimes, component: PagePlaceholderComponent },
-  { path: PageName.destination, component: PagePlaceholderComponent },
+  {
+    path: PageName.destination,
+    loadComponent: () => import('../../purchase/stations/destination.component').then((page) => page.DestinationComponent),
+  },
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
   { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   { path: PageName.languageSwitch, component: LanguageSwitchComponent },
   { path: PageName.myCards, component: PagePlaceholderComponent },
-  { path: PageName.origin, component: PagePlaceholderComponent },
+  {
+    path: PageName.origin,
+    loadComponent: () =>
+      import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
+  },
   { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },

@@ -15,6 +15,9 @@ describe('parseCleanSvg', () => {
     expect(drawing?.querySelector('path')?.getAttribute('class')).toBe('fill-brand-primary');
     expect(drawing?.querySelector('path')?.getAttribute('fill')).toBe('url(#g)');
     expect(drawing?.querySelector('use')?.getAttribute('href')).toBe('#g');
+    expect(clean(svg('<rect style="fill: url( \'#g\' ); stroke:red" mask="url(#m)"/>'))?.firstElementChild?.getAttribute('style')).toBe(
+      "fill: url( '#g' ); stroke:red",
+    );
     expect(drawing?.ownerDocument).toBe(document);
   });
 
@@ -34,6 +37,14 @@ describe('parseCleanSvg', () => {
     ['event handlers', '<rect onclick="alert(1)" onload="alert(2)"/>', ['onclick', 'onload']],
     ['outside links', '<use href="https://example.org/x.svg#a" xlink:href="javascript:alert(1)"/>', ['href', 'xlink:href']],
     ['script addresses anywhere', '<rect fill="javascript:alert(1)" width="2"/>', ['fill']],
+    [
+      'outside url() in a presentation attribute',
+      '<rect fill="url(https://example.org/p.svg#g)" filter="url(//x.example/f)"/>',
+      ['fill', 'filter'],
+    ],
+    ['outside url() in a style', '<rect style="fill: url(#g); background: url(\'https://example.org/t.png\')"/>', ['style']],
+    ['a url() hidden by a CSS escape', '<rect style="fill: u\\72l(https://example.org/t.png)"/>', ['style']],
+    ['an image set', '<rect style="mask: image-set(\'https://example.org/m.png\' 1x)"/>', ['style']],
   ])('drops %s', (_case, body, attributes) => {
     const element = clean(svg(body))?.firstElementChild;
     for (const attribute of attributes) {

@@ -52,7 +52,27 @@ function isAllowedAttribute(name: string, value: string): boolean {
     // Only references inside the drawing itself (gradients, clip paths, symbols).
     return value.trim().startsWith('#');
   }
-  return !/javascript:/i.test(value);
+  if (/javascript:/i.test(value)) {
+    return false;
+  }
+  return onlyLocalReferences(value);
+}
+
+/** A reference to a part of the drawing itself: url(#id), quoted or not. */
+const LOCAL_URL_REFERENCE = /url\(\s*(["']?)#[\w.:-]+\1\s*\)/gi;
+
+/**
+ * Style and presentation attributes (fill, filter, mask, clip-path...) may point
+ * with url(...) at a gradient or clip path inside the drawing; any other target
+ * would fetch from outside. CSS escapes could hide a url( from this check, so
+ * a value with a backslash is refused too.
+ */
+function onlyLocalReferences(value: string): boolean {
+  if (value.includes('\\')) {
+    return false;
+  }
+  const withoutLocal = value.replace(LOCAL_URL_REFERENCE, '');
+  return !/url\s*\(|image-set\s*\(|@import/i.test(withoutLocal);
 }
 
 function cleanElement(element: Element): void {

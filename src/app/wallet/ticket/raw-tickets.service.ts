@@ -6,6 +6,7 @@ import { SdkTicket } from './sdk-ticket';
 export const CORRUPT_TICKET_ERROR_CODE = '7030';
 const CORRUPT_TICKET_ERROR_MODULE = 'ticketsService';
 const UNKNOWN_TICKET_ID = '(no ticket id)';
+const EMPTY_ENTRY_DESCRIPTION = 'The wallet read holds an entry that is no ticket record';
 
 /**
  * Remembers the SDK tickets that could not be converted, for the rest of the run.
@@ -20,6 +21,18 @@ const UNKNOWN_TICKET_ID = '(no ticket id)';
 export class RawTicketsService {
   private readonly errorReporting = inject(ErrorReportingService);
   private readonly corruptTickets = new Map<string, SdkTicket>();
+  private emptyEntryReported = false;
+
+  /**
+   * An entry of the SDK's list that is no ticket record at all (a null): there is
+   * nothing to keep or show, so it is only reported, once per run.
+   */
+  reportEmptyEntry(): void {
+    if (!this.emptyEntryReported) {
+      this.emptyEntryReported = true;
+      this.errorReporting.reportError(createAppError(CORRUPT_TICKET_ERROR_CODE, EMPTY_ENTRY_DESCRIPTION, CORRUPT_TICKET_ERROR_MODULE));
+    }
+  }
 
   reportCorruptTicket(sdkTicket: SdkTicket, failure: unknown): void {
     const ticketId = ticketIdOf(sdkTicket);

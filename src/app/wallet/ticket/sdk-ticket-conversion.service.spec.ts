@@ -107,6 +107,26 @@ describe('SdkTicketConversionService', () => {
       expect(rawTickets.getCorruptTickets().map((ticket) => ticket.ticketId)).toEqual(['B', 'D']);
     });
 
+    it('keeps a sound ticket beside a null entry and a neighbour with unreadable modes, reporting the null once', () => {
+      const sound = sdkTicketFixture({ ticketId: 'A', groupId: 'G', availableTransferModes: [1] });
+      const oddNeighbour = { ...sdkTicketFixture({ ticketId: 'B', groupId: 'G' }), transportModes: { bus: true } };
+      const read = [null, sound, oddNeighbour] as unknown as SdkTicket[];
+      for (let poll = 0; poll < 3; poll += 1) {
+        expect(conversion.convertWalletTickets(read).map((ticket) => ticket.eTicketNumber)).toEqual(['A', 'B']);
+      }
+      expect(reports).toEqual([
+        {
+          code: '7030',
+          description: 'The wallet read holds an entry that is no ticket record',
+          displayCode: 'APP_7030',
+          displayText: '',
+          domain: 'APP',
+          module: 'ticketsService',
+        },
+      ]);
+      expect(rawTickets.hasCorruptTickets()).toBe(false);
+    });
+
     it('does not pass on the text of an unexpected failure value', () => {
       rawTickets.reportCorruptTicket(sdkTicketFixture({ ticketId: 'E' }), { barcode: 'SECRET-BARCODE-PAYLOAD' });
       expect((reports[0] as AppError).description).toBe('Ticket could not be converted. Ticket: E');

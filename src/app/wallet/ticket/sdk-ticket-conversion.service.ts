@@ -14,6 +14,7 @@ import {
   getTicketDateToken as dateTokenOf,
 } from './ticket-conversion';
 import { isTicketFinalised as isFinalised } from './ticket-state';
+import { TransferIndex } from './transfer-index';
 
 /** Turns the SDK's wallet records into the app's `Ticket` records. */
 @Injectable({ providedIn: 'root' })
@@ -34,13 +35,20 @@ export class SdkTicketConversionService {
 
   /**
    * Converts one whole SDK read in the SDK's order. A ticket that cannot be converted is
-   * left out and handed to `RawTicketsService`, which reports it (once per ticket id).
+   * left out and handed to `RawTicketsService`, which reports it (once per ticket id);
+   * an entry that is no record at all is skipped and reported once per run.
    */
   convertWalletTickets(sdkTickets: readonly SdkTicket[]): Ticket[] {
     const context = this.conversionContext();
-    return sdkTickets.flatMap((sdkTicket) => {
+    // One index per read: each ticket's transfers are looked up, not searched for.
+    const transfers = new TransferIndex(sdkTickets);
+    return sdkTickets.flatMap((sdkTicket: SdkTicket | null) => {
+      if (sdkTicket === null || typeof sdkTicket !== 'object') {
+        this.rawTickets.reportEmptyEntry();
+        return [];
+      }
       try {
-        return [convertSdkTicket(sdkTicket, sdkTickets, context)];
+        return [convertSdkTicket(sdkTicket, transfers, context)];
       } catch (failure) {
         this.rawTickets.reportCorruptTicket(sdkTicket, failure);
         return [];

@@ -202,6 +202,17 @@ describe('ticket conversion', () => {
       expect(convert(self, {}, [ungrouped, self]).transfers).toEqual([{ transferTo: 2, ticketId: 'U' }]);
     });
 
+    it.each([
+      ['a null entry', null],
+      ['a text entry', 'garbage'],
+      ['modes that are no list', { ...sdkTicketFixture({ ticketId: 'X', groupId: 'G' }), transportModes: 'bus' }],
+      ['modes that are missing', { ...sdkTicketFixture({ ticketId: 'X', groupId: 'G' }), transportModes: undefined }],
+    ])('reads a malformed neighbour (%s) as a ticket without modes', (_case, neighbour) => {
+      const self = sdkTicketFixture({ ticketId: 'C', groupId: 'G', availableTransferModes: [0, 2] });
+      const read = [neighbour, first, self] as unknown as SdkTicket[];
+      expect(convert(self, {}, read).transfers).toEqual([{ transferTo: 0, ticketId: 'A' }]);
+    });
+
     it('gives no transfers without allowed modes', () => {
       expect(convert(first, {}, [first, second]).transfers).toEqual([]);
     });

@@ -3,6 +3,7 @@ import { DateDecoratorEntry, getDecoratedDisplayName } from './date-decorator';
 import { SdkMoney, SdkTicket, SdkTicketStation } from './sdk-ticket';
 import { Ticket, TicketDateToken, TicketSymbolsMap, TicketTransfer } from './ticket';
 import { TicketState, TicketStates, isActiveState, isFinalisedState } from './ticket-state';
+import { TransferIndex } from './transfer-index';
 
 /** What the conversion needs from the brand and the shell, gathered once per read. */
 export interface TicketConversionContext {
@@ -30,7 +31,11 @@ const REQUIRED_PARTS = ['activationSummary', 'usagePeriodInfo', 'barcodeSummarie
  * same read; it serves the transfers. Throws `TicketConversionError` on a record without
  * its activation summary, usage-period info or barcode list.
  */
-export function convertSdkTicket(sdkTicket: SdkTicket, allTickets: readonly SdkTicket[], context: TicketConversionContext): Ticket {
+export function convertSdkTicket(
+  sdkTicket: SdkTicket,
+  allTickets: readonly SdkTicket[] | TransferIndex,
+  context: TicketConversionContext,
+): Ticket {
   assertConvertible(sdkTicket);
   const activation = sdkTicket.activationSummary;
   const usagePeriod = sdkTicket.usagePeriodInfo;
@@ -170,28 +175,8 @@ export function buildSymbolsMap(symbols: readonly string[] | undefined): TicketS
  * The modes this ticket allows a transfer to, each covered by the first other ticket of
  * the same group (two ungrouped tickets count as one group) that carries that mode.
  */
-export function findTicketTransfers(sdkTicket: SdkTicket, allTickets: readonly SdkTicket[]): TicketTransfer[] {
-  const allowedModes = sdkTicket.availableTransferModes ?? [];
-  if (allowedModes.length === 0) {
-    return [];
-  }
-  const transfers: TicketTransfer[] = [];
-  for (const other of allTickets) {
-    if (groupOf(other) !== groupOf(sdkTicket) || other.ticketId === sdkTicket.ticketId) {
-      continue;
-    }
-    for (const mode of other.transportModes ?? []) {
-      if (allowedModes.includes(mode) && !transfers.some((transfer) => transfer.transferTo === mode)) {
-        transfers.push({ transferTo: mode, ticketId: other.ticketId });
-      }
-    }
-  }
-  return transfers;
-}
-
-/** The SDK writes "no group" as a missing or a null id; both mean the same ungrouped set. */
-function groupOf(sdkTicket: SdkTicket): string | undefined {
-  return sdkTicket.groupId ?? undefined;
+export function findTicketTransfers(sdkTicket: SdkTicket, allTickets: readonly SdkTicket[] | TransferIndex): TicketTransfer[] {
+  return (allTickets instanceof TransferIndex ? allTickets : new TransferIndex(allTickets)).transfersFor(sdkTicket);
 }
 
 function assertConvertible(sdkTicket: SdkTicket): void {

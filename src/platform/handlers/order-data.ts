@@ -1,0 +1,91 @@
+import { Money } from '../../app/core/price/money';
+import { OrderSummary, Product } from '../../app/purchase/order/order-summary';
+import { Station } from '../../app/purchase/stations/station';
+
+const CURRENCY = 'USD';
+
+function price(amount: number): Money {
+  return { amount, currencyCode: CURRENCY };
+}
+
+function product(productId: string, name: string, fareType: string, amount: number, extra: Partial<Product> = {}): Product {
+  return {
+    productId,
+    name,
+    fareType,
+    price: price(amount),
+    accountRequired: false,
+    productStrapline: `${fareType} travel`,
+    ticketSymbols: [],
+    availableViaStations: [],
+    transportModes: [0],
+    transactionFee: price(0),
+    journeyId: `J-${productId}`,
+    externalProductReference: `REF-${productId}`,
+    subBrandId: '',
+    ...extra,
+  };
+}
+
+/**
+ * The products of a station order: every case the later steps must handle —
+ * options with and without vias, a product sold out (maxQuantity 0), one limited
+ * to two, one that needs an account, help texts and an HTML disclaimer.
+ */
+export function stationProducts(origin: Station, destination: Station, vias: Station[]): Product[] {
+  const [firstVia, secondVia] = vias;
+  const products: Product[] = [
+    product('ADULT-ANY', 'Adult Anytime Single', 'Anytime', 1250, {
+      helpText: { title: 'Anytime tickets', body: 'Travel at any time of day.' },
+    }),
+    product('CHILD-ANY', 'Child Anytime Single', 'Anytime', 625),
+    product('ADULT-RTN', 'Adult Anytime Return', 'Anytime Return', 2200, { maxQuantity: 2 }),
+    product('ADULT-SOP', 'Adult Super Off-Peak Single', 'Super Off-Peak', 700, { maxQuantity: 0 }),
+    product('FLEX-10', 'Flexi 10 Journeys', 'Flexi', 9900, {
+      accountRequired: true,
+      purchaseDisclaimer: {
+        title: 'Flexi tickets',
+        body: `<p>Valid between <strong>${origin.name}</strong> and <strong>${destination.name}</strong> for 28 days.</p>`,
+      },
+    }),
+  ];
+  if (firstVia) {
+    products.push(product('ADULT-OFF-V1', 'Adult Off-Peak Single', 'Off-Peak', 890, { availableViaStations: [firstVia] }));
+  }
+  if (firstVia && secondVia) {
+    products.push(
+      product('ADULT-OFF-V2', 'Adult Off-Peak Single', 'Off-Peak', 920, { availableViaStations: [secondVia] }),
+      product('ADULT-OFF-V12', 'Adult Off-Peak Single', 'Off-Peak', 950, { availableViaStations: [firstVia, secondVia] }),
+    );
+  }
+  return products;
+}
+
+/** Products sold without stations (day and zone passes). */
+export function discreteProducts(): Product[] {
+  return [
+    product('DAY-ADULT', 'Adult Day Pass', 'Day Pass', 800, {
+      helpText: { title: 'Day passes', body: 'Unlimited travel until midnight.' },
+    }),
+    product('DAY-CHILD', 'Child Day Pass', 'Day Pass', 400),
+    product('DAY-FAMILY', 'Family Day Pass', 'Day Pass', 1800, { maxQuantity: 2 }),
+    product('WEEK-ADULT', 'Adult 7-Day Pass', 'Week Pass', 3200, {
+      accountRequired: true,
+      purchaseDisclaimer: { title: 'Weekly passes', body: '<p>The pass is <em>personal</em> and cannot be shared.</p>' },
+    }),
+    product('NIGHT-ADULT', 'Adult Night Pass', 'Night Pass', 500, { maxQuantity: 0 }),
+  ];
+}
+
+export function orderSummary(orderId: string, products: Product[], origin: Station | null, destination: Station | null): OrderSummary {
+  return {
+    orderId,
+    availableProducts: products,
+    totalPrice: price(0),
+    lineItems: [],
+    unsupportedProductsCount: 0,
+    originStation: origin,
+    destinationStation: destination,
+    mayHaveTransactionFee: origin !== null,
+  };
+}

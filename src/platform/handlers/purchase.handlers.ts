@@ -1,0 +1,126 @@
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { OrderSummary } from '../../app/purchase/order/order-summary';
+import { Station } from '../../app/purchase/stations/station';
+import { CommandHandler, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { addControls } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { SimulatorState } from '../simulator-state';
+import { discreteProducts, orderSummary, stationProducts } from './order-data';
+import { UNSERVED_PAIRS, createSampleStations } from './station-data';
+
+/**
+ * The simulated SDK's brand data (stations) and orders. Like the real SDK it keeps
+ * the last order it created: the later basket and payment commands work on it.
+ */
+
+const BRAND_DATA_SECTION = 'brand-data';
+const ORDERS_SECTION = 'orders';
+
+interface BrandData {
+  stations: Station[];
+}
+
+interface Orders {
+  created: number;
+  lastOrder: OrderSummary | null;
+}
+
+const initialBrandData = (): BrandData => ({ stations: createSampleStations() });
+const initialOrders = (): Orders => ({ created: 0, lastOrder: null });
+
+function stations(state: SimulatorState): Station[] {
+  return state.get<BrandData>(BRAND_DATA_SECTION, initialBrandData).stations;
+}
+
+function isServed(originId: number, destinationId: number): boolean {
+  return originId !== destinationId && !UNSERVED_PAIRS.some(([from, to]) => from === originId && to === destinationId);
+}
+
+function unknownStation(description: string): never {
+  throw sdkFailure('brandData', 101, description);
+}
+
+const brandDataGetOriginStations: CommandHandler = (_args, { state }) => structuredClone(stations(state));
+
+const brandDataGetDestinationStations: CommandHandler = (args, { state }) => {
+  const { originStationId } = firstRecord<{ originStationId: unknown }>(args);
+  const origin = stations(state).find((station) => station.stationId === originStationId);
+  if (!origin) {
+    unknownStation('No origin station with that id');
+  }
+  return structuredClone(stations(state).filter((station) => isServed(origin.stationId, station.stationId)));
+};
+
+const brandDataGetStationWithInternalId: CommandHandler = (args, { state }) => {
+  const { internalId } = firstRecord<{ internalId: unknown }>(args);
+  const found = stations(state).find((station) => String(station.stationId) === String(internalId));
+  return found ? structuredClone(found) : unknownStation('No station with that internal id');
+};
+
+const brandDataGetStationWithExternalId: CommandHandler = (args, { state }) => {
+  const { externalId, externalIdType } = firstRecord<{ externalId: unknown; externalIdType: unknown }>(args);
+  if (typeof externalId !== 'string' || typeof externalIdType !== 'string') {
+    throw sdkFailure('brandData', 100, 'brandDataGetStationWithExternalId needs {externalId, externalIdType} texts');
+  }
+  const found = stations(state).find((station) => station.externalId === externalId);
+  return found ? structuredClone(found) : unknownStation('No station with that external id');
+};
+
+/** Keeps the new order as the last one and answers a copy of it. */
+function createOrder(state: SimulatorState, build: (orderId: string) => OrderSummary): OrderSummary {
+  const orders = state.update<Orders>(ORDERS_SECTION, initialOrders, (current) => {
+    current.created += 1;
+    current.lastOrder = build(`SIM-ORDER-${current.created}`);
+  });
+  return structuredClone(orders.lastOrder as OrderSummary);
+}
+
+const purchaseCreateOrder: CommandHandler = (_args, { state }) =>
+  createOrder(state, (orderId) => orderSummary(orderId, discreteProducts(), null, null));
+
+const purchaseCreateOrderWithSelectionKeys: CommandHandler = (args, { state }) => {
+  if (!args.every((key) => typeof key === 'string')) {
+    throw sdkFailure('purchase', 100, 'purchaseCreateOrderWithSelectionKeys takes the selection keys as texts');
+  }
+  return createOrder(state, (orderId) => orderSummary(orderId, discreteProducts(), null, null));
+};
+
+function isStationRecord(value: unknown): value is Station {
+  return typeof value === 'object' && value !== null && typeof (value as Station).stationId === 'number';
+}
+
+const purchaseCreateOrderWithStations: CommandHandler = (args, { state }) => {
+  const { origin, destination } = firstRecord<{ origin: unknown; destination: unknown }>(args);
+  if (!isStationRecord(origin) || !isStationRecord(destination)) {
+    throw sdkFailure('purchase', 100, 'purchaseCreateOrderWithStations needs {origin, destination} station records');
+  }
+  if (!isServed(origin.stationId, destination.stationId)) {
+    throw sdkFailure('purchase', 101, 'There is no service between these stations');
+  }
+  // The two important stations serve as vias on every other route.
+  const vias = stations(state).filter(
+    (station) => station.important && station.stationId !== origin.stationId && station.stationId !== destination.stationId,
+  );
+  return createOrder(state, (orderId) => orderSummary(orderId, stationProducts(origin, destination, vias), origin, destination));
+};
+
+export function registerPurchaseHandlers(): void {
+  registerHandlers(PluginService.orvento, {
+    brandDataGetOriginStations,
+    brandDataGetDestinationStations,
+    brandDataGetStationWithInternalId,
+    brandDataGetStationWithExternalId,
+    purchaseCreateOrder,
+    purchaseCreateOrderWithSelectionKeys,
+    purchaseCreateOrderWithStations,
+  });
+  const state = (): SimulatorState => simulatedDevice().state;
+  addControls({
+    /** The stations of the brand data, hidden ones included. */
+    stations: () => structuredClone(stations(state())),
+    /** Replaces the brand data's stations (kept across reloads until reset). */
+    setStations: (list: Station[]) => state().set<BrandData>(BRAND_DATA_SECTION, { stations: structuredClone(list) }),
+    /** The order the SDK created last, or null. */
+    lastOrder: () => structuredClone(state().get<Orders>(ORDERS_SECTION, initialOrders).lastOrder),
+  });
+}
