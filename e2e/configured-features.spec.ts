@@ -76,7 +76,7 @@ test('the diagnostics features in the gallery: conditions, alerts, the SDK, erro
   await errorPopup.getByRole('button', { name: 'OK' }).tap();
   await expect(errorPopup).toHaveCount(0);
   await button('diag_purchase_flow').tap();
-  await expect(errorPopup).toContainText('This feature is not available yet.');
+  await expect(errorPopup).toContainText('quote error APP_0000');
   await errorPopup.getByRole('button', { name: 'OK' }).tap();
   await expect(errorPopup).toHaveCount(0);
 

@@ -45,8 +45,12 @@ export class ConfiguredActionFeaturesService implements DynamicActionFeatures {
     return this.externalApps.openFromTicket(eTicketNumber, action);
   }
 
-  // Not async: a flow the brand does not configure fails at once, which the dispatcher reports as a runner that threw.
+  /** A named flow the brand does not configure throws at once, which the dispatcher reports as a runner that threw. */
   goToPurchaseFlowEntryPoint(flowId?: string): Promise<unknown> {
+    const missing = flowId ? this.purchase.missingFlow(flowId) : null;
+    if (missing) {
+      throw missing;
+    }
     return this.purchase.goToPurchaseFlowEntryPoint(flowId);
   }
 

@@ -46,9 +46,12 @@ export class DynamicOnboardingModalComponent {
   protected readonly showPager = computed(() => !this.versionTwo() && this.pages().length > 1);
   protected readonly position = slidePosition;
 
-  protected subtitleHtml(key: string) {
-    return this.textLocalisation.translate(key).pipe(map((text) => marked.parse(text ?? '', { async: false })));
-  }
+  /** Each page's subtitle as markdown turned into HTML (made once per onboarding, so the view keeps one stream per slide). */
+  protected readonly subtitles = computed(() =>
+    this.pages().map((page) =>
+      page.subtitle ? this.textLocalisation.translate(page.subtitle).pipe(map((text) => marked.parse(text ?? '', { async: false }))) : null,
+    ),
+  );
 
   protected isLast(index: number): boolean {
     return index === this.pages().length - 1;

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { createWithInputs, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { Ticket } from '../ticket/ticket';
+import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 import { DynamicWalletComponent, topLiveTickets } from './dynamic-wallet.component';
 
 const ticket = (eTicketNumber: string, live = true) => ({ eTicketNumber, name: eTicketNumber, live }) as Ticket;
@@ -34,10 +36,14 @@ describe('DynamicWalletComponent', () => {
   it('shows the top tickets with a way into the wallet, following new ticket lists', () => {
     const fixture = createWithInputs(DynamicWalletComponent, { maxTickets: 2, tickets: [ticket('A')] });
     const host = fixture.nativeElement as HTMLElement;
-    expect(host.querySelectorAll('[data-ref="dynamic_wallet_ticket"]')).toHaveLength(1);
+    const stubs = () =>
+      (fixture.debugElement.query(By.directive(TicketStubListComponent)).componentInstance as TicketStubListComponent)
+        .tickets()
+        ?.map((shown) => shown.eTicketNumber);
+    expect(stubs()).toEqual(['A']);
     fixture.componentRef.setInput('tickets', [ticket('A'), ticket('B'), ticket('C')]);
     fixture.detectChanges();
-    expect(host.querySelectorAll('[data-ref="dynamic_wallet_ticket"]')).toHaveLength(2);
+    expect(stubs()).toEqual(['A', 'B']);
     (host.querySelector('[data-ref="dynamic_wallet_link"]') as HTMLButtonElement).click();
     expect(moves).toEqual([['wallet']]);
   });

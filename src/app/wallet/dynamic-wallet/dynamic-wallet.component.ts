@@ -5,6 +5,7 @@ import { TextLocalisationPipe } from '../../core/localisation/text-localisation.
 import { ButtonTypeThreeComponent } from '../../ui/buttons/button-type-three.component';
 import type { DynamicFeatureRenderer } from '../../ui/dynamic-features/dynamic-feature-renderers';
 import { Ticket } from '../ticket/ticket';
+import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 
 /** The live tickets, in list order, at most `maxTickets` of them (one when the entry names no number). */
 export function topLiveTickets(tickets: readonly Ticket[] | null | undefined, maxTickets: number | null | undefined): Ticket[] {
@@ -15,7 +16,7 @@ export function topLiveTickets(tickets: readonly Ticket[] | null | undefined, ma
 /** The "wallet" feature: the rider's top tickets, with a way into the whole wallet. */
 @Component({
   selector: 'dynamic-wallet',
-  imports: [AsyncPipe, TextLocalisationPipe, ButtonTypeThreeComponent],
+  imports: [AsyncPipe, TextLocalisationPipe, ButtonTypeThreeComponent, TicketStubListComponent],
   templateUrl: './dynamic-wallet.component.html',
   styleUrl: './dynamic-wallet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
