@@ -139,6 +139,13 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await terms.getByRole('link', { name: 'refund policy' }).click();
   await expect.poll(() => control(page, 'launchedUrls')).toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
   await expect.poll(() => control(page, 'systemBrowserUrls')).toEqual(['https://www.riversidetransit.example/refunds']);
+  // The browser view lies over the app, showing the address, until the rider closes it.
+  const browserView = page.locator('[data-ref="simulated_system_browser"]');
+  await expect(browserView.locator('[data-ref="simulated_system_browser_address"]')).toHaveText(
+    'https://www.riversidetransit.example/refunds',
+  );
+  await browserView.getByRole('button', { name: 'Done' }).click();
+  await expect(browserView).toHaveCount(0);
   await expect(page).toHaveURL(/\/dev\/gallery$/);
   expect(await seriousViolations(page)).toEqual([]);
   await modal.locator('[data-ref="terms_modal_close"]').click();
