@@ -2,12 +2,6 @@ import { Page, expect, test } from '@playwright/test';
 
 type Palette = Record<string, string>;
 
-function paletteColour(palette: Palette, name: string): string {
-  const colour = palette[name];
-  if (!colour) throw new Error(`The brand palette has no ${name}`);
-  return colour;
-}
-
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
   const [r, g, b] = [0, 2, 4].map((start) => parseInt(value.slice(start, start + 2), 16));
@@ -19,6 +13,15 @@ async function brandPalette(page: Page): Promise<Palette> {
     const brand = await (await fetch('/assets/configuration/brand.json')).json();
     return brand.palette as Record<string, string>;
   });
+}
+
+/** One colour of the sample brand's palette; the test cannot run without it. */
+function colourOf(palette: Palette, name: string): string {
+  const colour = palette[name];
+  if (colour === undefined) {
+    throw new Error(`The sample brand's palette has no "${name}"`);
+  }
+  return colour;
 }
 
 async function appProperty(page: Page, name: string): Promise<string> {
@@ -35,13 +38,13 @@ test('the shared screen services: translated text, price, brand colours and an a
   const palette = await brandPalette(page);
   await expect(page.locator('[data-ref="screen-services-theme-name"]')).toHaveText('Active theme: primary-emphasis');
   const emphasis = page.locator('[data-ref="swatch--theme-colour-emphasis"]');
-  await expect(emphasis.locator('.colour')).toHaveText(paletteColour(palette, 'brandColourPrimary'));
-  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(paletteColour(palette, 'brandColourPrimary')));
+  await expect(emphasis.locator('.colour')).toHaveText(colourOf(palette, 'brandColourPrimary'));
+  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(colourOf(palette, 'brandColourPrimary')));
   await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS(
     'background-color',
-    rgb(paletteColour(palette, 'brandColourSecondary')),
+    rgb(colourOf(palette, 'brandColourSecondary')),
   );
-  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(paletteColour(palette, 'brandColourOnPrimary'));
+  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(colourOf(palette, 'brandColourOnPrimary'));
   expect(await appProperty(page, '--style-border-radius-large')).toBe('10px');
   expect(await appProperty(page, '--style-box-shadow')).toBe('0px 6px 10px rgba(0, 0, 0, 0.35)');
 

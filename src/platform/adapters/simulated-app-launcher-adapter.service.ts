@@ -21,9 +21,7 @@ export function canOpen(url: string, installed: ReadonlySet<string>): boolean {
 }
 
 addControls({
-  /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls: () => [...launched],
-  /** false: the launcher answers that nothing could open the URL. */
   setAppLaunchable: (value: boolean) => {
     launchable = value;
   },

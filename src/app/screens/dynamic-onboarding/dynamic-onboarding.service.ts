@@ -63,7 +63,7 @@ export class DynamicOnboardingService {
   async markAsSeen(onboardingId: string): Promise<void> {
     this.appState.setOnboardingAsSeen(onboardingId);
     try {
-      const seen = await this.sdk.storageGetDataArray<string>(ONBOARDINGS_SEEN_STORAGE_KEY);
+      const seen = await this.sdk.storageGetDataArray(ONBOARDINGS_SEEN_STORAGE_KEY);
       if (!seen.includes(onboardingId)) {
         await this.sdk.storageSaveData(ONBOARDINGS_SEEN_STORAGE_KEY, [...seen, onboardingId]);
       }

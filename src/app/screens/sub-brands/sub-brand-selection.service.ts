@@ -70,8 +70,9 @@ export class SubBrandSelectionService {
   }
 
   async getSelectedSubBrand(): Promise<SelectedSubBrand | null> {
-    const stored = await this.sdk.storageGetData<SelectedSubBrand>(SELECTED_SUB_BRAND_STORAGE_KEY);
-    return stored !== null && typeof stored === 'object' && typeof stored.id === 'string' ? stored : null;
+    const stored = await this.sdk.storageGetData(SELECTED_SUB_BRAND_STORAGE_KEY);
+    const id = stored !== null && typeof stored === 'object' ? (stored as Partial<SelectedSubBrand>).id : undefined;
+    return typeof id === 'string' ? { id } : null;
   }
 
   /** Stores the choice; answers whether it was stored (a failure is shown and logged). */
