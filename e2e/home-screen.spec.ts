@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /** The rider's home screen: the first-start onboarding, top tickets, configured modals, the sub-brand choice and other apps. */
@@ -17,6 +18,7 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   await expect(slide(0).getByRole('heading', { name: '1 of 3' })).toBeVisible();
   await expect(slide(0).getByRole('heading', { name: 'Meet the Flex Pass' })).toBeVisible();
   await expect(slide(0).locator('[data-ref="onboarding_back"]')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await slide(0).getByRole('button', { name: 'Next' }).tap();
   await expect(slide(1).getByRole('heading', { name: '2 of 3' })).toBeVisible();
@@ -41,6 +43,15 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   // The wallet feature shows at most two tickets, and leads to the whole wallet.
   const topTickets = page.locator('dynamic-wallet [data-ref="dynamic_wallet_ticket"]');
   await expect(topTickets).toHaveCount(2);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The brand offers the theme cycle: each tap moves to the next theme, and the button says which.
+  const themeButton = page.locator('[data-ref="theme_button"]');
+  await expect(themeButton).toHaveText(/^\s*theme: \S+\s*$/);
+  const firstTheme = (await themeButton.textContent())?.trim() ?? '';
+  await themeButton.tap();
+  await expect(themeButton).not.toHaveText(firstTheme);
+  await expect(themeButton).toHaveText(/^\s*theme: \S+\s*$/);
 
   // The about button opens its configured modal; the modal's own close button closes it.
   await page.locator('[data-ref="home_about"]').tap();
@@ -64,6 +75,7 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await page.locator('[data-ref="utilities_button"]').tap();
   const choice = page.locator('ion-modal ov-sub-brand-selection-modal');
   await expect(choice.getByText('Which service do you use?')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await choice.getByRole('button', { name: 'Riverside Bus' }).tap();
   await expect(page).toHaveURL(/\/utilities$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Utilities' })).toBeVisible();
@@ -80,6 +92,11 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await browser.getByRole('button', { name: 'Done' }).tap();
   await expect(browser).toHaveCount(0);
 
+  // Back leads home.
+  await page.locator('[data-ref="utilities_back"]').tap();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(homeTitle(page)).toBeVisible();
+
   // The choice is kept: after a restart nobody is asked again.
   await page.goto('/');
   await expect(homeTitle(page)).toBeVisible();
@@ -94,4 +111,5 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Help' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'App Info' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

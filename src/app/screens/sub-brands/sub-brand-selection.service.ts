@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SELECTED_SUB_BRAND_STORAGE_KEY, SelectedSubBrand, SubBrand } from './sub-brand';
 import { SubBrandSelectionModalComponent } from './sub-brand-selection-modal.component';
@@ -13,6 +14,7 @@ export class SubBrandSelectionService {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly sdkErrors = inject(SdkErrorService);
   private readonly modalController = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
 
   getSubBrands(): SubBrand[] {
     return this.configuration
@@ -56,6 +58,7 @@ export class SubBrandSelectionService {
   /** Presents the modal; once it closes with a choice, hands that id on. Answers whether a choice was made. */
   async displaySubBrandSelectionModal(onChosen: (id: string) => void): Promise<boolean> {
     const modal = await this.modalController.create({
+      htmlAttributes: { 'aria-label': await this.textLocalisation.instant('SUB_BRAND_SELECTION_TITLE') },
       component: SubBrandSelectionModalComponent,
       componentProps: { subBrands: this.getSubBrands() },
     });
