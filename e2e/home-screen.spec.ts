@@ -6,6 +6,12 @@ import { control, resetDevice, skipFirstStartOnboarding } from './simulated-devi
 
 const homeTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Riverside Transit' });
 
+/** Serious accessibility faults once the page transition has ended (colours are checked mid-fade otherwise). */
+async function seriousViolationsWhenSettled(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return seriousViolations(page);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
 });
@@ -18,7 +24,7 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   await expect(slide(0).getByRole('heading', { name: '1 of 3' })).toBeVisible();
   await expect(slide(0).getByRole('heading', { name: 'Meet the Flex Pass' })).toBeVisible();
   await expect(slide(0).locator('[data-ref="onboarding_back"]')).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 
   await slide(0).getByRole('button', { name: 'Next' }).tap();
   await expect(slide(1).getByRole('heading', { name: '2 of 3' })).toBeVisible();
@@ -43,7 +49,7 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   // The wallet feature shows at most two tickets, and leads to the whole wallet.
   const topTickets = page.locator('dynamic-wallet [data-ref="dynamic_wallet_ticket"]');
   await expect(topTickets).toHaveCount(2);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 
   // The brand offers the theme cycle: each tap moves to the next theme, and the button says which.
   const themeButton = page.locator('[data-ref="theme_button"]');
@@ -75,7 +81,7 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await page.locator('[data-ref="utilities_button"]').tap();
   const choice = page.locator('ion-modal ov-sub-brand-selection-modal');
   await expect(choice.getByText('Which service do you use?')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
   await choice.getByRole('button', { name: 'Riverside Bus' }).tap();
   await expect(page).toHaveURL(/\/utilities$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Utilities' })).toBeVisible();
@@ -111,5 +117,5 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Help' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'App Info' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 });
