@@ -47,7 +47,7 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // The wallet feature shows at most two tickets, and leads to the whole wallet.
-  const topTickets = page.locator('dynamic-wallet [data-ref="dynamic_wallet_ticket"]');
+  const topTickets = page.locator('dynamic-wallet [data-ref="ticket-stub-row"]');
   await expect(topTickets).toHaveCount(2);
   expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 

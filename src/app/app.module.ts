@@ -20,6 +20,8 @@ import { UnsyncedIndicatorComponent } from './wallet/sync/unsynced-indicator.com
 import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
 import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-sub-brand-selector.component';
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
+import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
+import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
 @NgModule({
   imports: [
@@ -39,6 +41,8 @@ import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // The transaction-fees banner of the widget kit opens the account area's terms modal.
+    { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
     // The configured-screen engine reads the wallet's app state and reaches the feature areas through these.
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },

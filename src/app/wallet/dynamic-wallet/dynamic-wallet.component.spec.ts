@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
@@ -5,6 +6,12 @@ import { createWithInputs, translatorProvider } from '../../ui/testing/ui-test-p
 import { Ticket } from '../ticket/ticket';
 import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 import { DynamicWalletComponent, topLiveTickets } from './dynamic-wallet.component';
+
+/** The wallet's stub list, reduced to the tickets it is handed. */
+@Component({ selector: 'ticket-stub-list', template: '' })
+class FakeStubListComponent {
+  readonly tickets = input<readonly Ticket[] | null | undefined>();
+}
 
 const ticket = (eTicketNumber: string, live = true) => ({ eTicketNumber, name: eTicketNumber, live }) as Ticket;
 
@@ -31,13 +38,17 @@ describe('DynamicWalletComponent', () => {
         { provide: NavController, useValue: { navigateForward: async (target: unknown) => moves.push(target) } },
       ],
     });
+    TestBed.overrideComponent(DynamicWalletComponent, {
+      remove: { imports: [TicketStubListComponent] },
+      add: { imports: [FakeStubListComponent] },
+    });
   });
 
   it('shows the top tickets with a way into the wallet, following new ticket lists', () => {
     const fixture = createWithInputs(DynamicWalletComponent, { maxTickets: 2, tickets: [ticket('A')] });
     const host = fixture.nativeElement as HTMLElement;
     const stubs = () =>
-      (fixture.debugElement.query(By.directive(TicketStubListComponent)).componentInstance as TicketStubListComponent)
+      (fixture.debugElement.query(By.directive(FakeStubListComponent)).componentInstance as FakeStubListComponent)
         .tickets()
         ?.map((shown) => shown.eTicketNumber);
     expect(stubs()).toEqual(['A']);
