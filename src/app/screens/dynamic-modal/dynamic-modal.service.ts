@@ -48,7 +48,7 @@ export class DynamicModalService {
       componentProps: { data: config },
       htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
-    this.screenReader.enableModalScreenReaderSupport();
+    this.screenReader.enableModalScreenReaderSupport(label || undefined);
     const entry: ModalStackEntry = { data: config, completed: new Subject<void>(), modal };
     this.stack.push(entry);
     // However the modal goes (its close button, a "close-modal" action), its stack entry goes with it.

@@ -40,16 +40,18 @@ export class DynamicOnboardingService {
       pages: Array.isArray(onboarding.pages) ? onboarding.pages : [],
       versionTwo: onboarding.versionTwo === true,
     };
-    this.screenReader.enableModalScreenReaderSupport();
-    return this.showModal();
+    return this.dialogName().then((name) => {
+      this.screenReader.enableModalScreenReaderSupport(name);
+      return this.showModal(name);
+    });
   }
 
   /** Starts presenting the kept onboarding and answers its modal; it counts as seen once dismissed, however that happens. */
-  async showModal(): Promise<HTMLIonModalElement> {
+  async showModal(dialogName?: string): Promise<HTMLIonModalElement> {
     const data = this.screenData;
     const modal = await this.modalController.create({
       // The dialog is announced by name; its slides say the rest.
-      htmlAttributes: { 'aria-label': await this.textLocalisation.instant(ONBOARDING_DIALOG_LABEL_KEY) },
+      htmlAttributes: { 'aria-label': dialogName ?? (await this.dialogName()) },
       component: DynamicOnboardingModalComponent,
       componentProps: { onboardingScreenData: data },
       cssClass: 'dynamic-onboarding-modal',
@@ -63,6 +65,10 @@ export class DynamicOnboardingService {
     });
     void modal.present();
     return modal;
+  }
+
+  private dialogName(): Promise<string> {
+    return this.textLocalisation.instant(ONBOARDING_DIALOG_LABEL_KEY);
   }
 
   async markAsSeen(onboardingId: string): Promise<void> {
