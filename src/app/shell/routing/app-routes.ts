@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePageComponent } from '../../screens/home/home-page.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -13,7 +14,7 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: PagePlaceholderComponent },
+  { path: PageName.home, component: HomePageComponent },
   {
     path: PageName.account,
     loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
@@ -45,7 +46,7 @@ export const appRoutes: Routes = [
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
-  { path: PageName.help, component: PagePlaceholderComponent },
+  { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   {
     path: PageName.languageSwitch,
     loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
@@ -111,12 +112,15 @@ export const appRoutes: Routes = [
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
-  { path: PageName.utilities, component: PagePlaceholderComponent },
+  {
+    path: PageName.utilities,
+    loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
+  },
   {
     path: PageName.wallet,
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
-  { path: '', component: PagePlaceholderComponent },
+  { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
