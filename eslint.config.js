@@ -52,6 +52,10 @@ const SELECTOR_PREFIXES = [
   'history',
   'discount',
   'dev',
+  'fare',
+  'single',
+  'multiple',
+  'products',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

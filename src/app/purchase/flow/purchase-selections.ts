@@ -14,16 +14,24 @@ export interface PurchaseFlowEntry {
 
 /** One via station of a fare type and via option. */
 export interface ViaStation {
-  id: number;
+  /** The station's stationId; null for an empty entry of the product's via list. */
+  id: number | null;
+  /** Its short name, else its name; "Unknown station" for an empty entry. */
   stationName: string;
 }
 
-/** A fare type with the via stations its products share; chosen, it carries its narrowed order. */
+/**
+ * One distinct combination of fare type and via stations among an order's products.
+ * The id is the fare type and a semicolon, then each via's stationId and a semicolon
+ * ("Anytime;", "Anytime;12;").
+ */
 export interface FareTypeAndViaOption {
   id: string;
+  /** Shown as it comes from the SDK, untranslated. */
   fareType: string;
-  /** Via records, or plain names. */
+  /** Via records (the fare type page builds these), or plain names. */
   availableVias?: (ViaStation | string)[];
+  /** Absent while offered; once chosen, the order narrowed to the products matching this option. */
   orderSummary?: OrderSummary;
 }
 

@@ -13,8 +13,8 @@ export interface Product {
   /** Sent back when the product is added to the basket. */
   productId: string;
   name: string;
-  /** Products with the same fare type and the same via stations form one fare type and via option. */
-  fareType: string;
+  /** Products with the same fare type and the same via stations form one fare type and via option; without one a product is in none. */
+  fareType?: string;
   /** Price of one unit. */
   price: Money;
   /** 0: cannot be bought now; absent: no limit. */
@@ -29,8 +29,8 @@ export interface Product {
   subBrandId?: string;
   productStrapline?: string;
   ticketSymbols?: string[];
-  /** The via stations the product is valid through; absent or empty: no via. */
-  availableViaStations?: Station[];
+  /** The via stations the product is valid through; absent or empty: no via. The SDK may send an empty (null) entry. */
+  availableViaStations?: (Station | null)[];
   /** `TransportMode` numbers. */
   transportModes?: number[];
   transactionFee?: Money;
