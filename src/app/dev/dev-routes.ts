@@ -10,6 +10,7 @@ import { DevPurchasePageComponent } from './purchase-page/dev-purchase-page.comp
 import { WidgetGalleryPageComponent } from './gallery/widget-gallery-page.component';
 import { ScreenServicesPageComponent } from './screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from './storage-dev-page/storage-dev-page.component';
+import { DevTravelTokensPageComponent } from './travel-tokens-page/dev-travel-tokens-page.component';
 import { DevWalletPageComponent } from './wallet-page/dev-wallet-page.component';
 
 /** Pages for developers only; each dev page adds its route here, with the title the developer index lists it by. */
@@ -22,6 +23,7 @@ export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev/headless', component: HeadlessComponent, data: devPageTitle('HEADLESS_TITLE') },
   { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
   { path: 'dev/purchase', component: DevPurchasePageComponent, data: devPageTitle('DEV_PURCHASE_TITLE') },
+  { path: 'dev/travel-tokens', component: DevTravelTokensPageComponent, data: devPageTitle('DEV_TRAVEL_TOKENS_TITLE') },
 ];
 
 /** The development bridges, held by the bridge service in development and test builds. */

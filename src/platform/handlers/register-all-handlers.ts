@@ -1,9 +1,11 @@
+import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -18,5 +20,7 @@ export function registerAllHandlers(): void {
   registerWalletHandlers();
   registerNativeAppHandlers();
   registerPurchaseHandlers();
+  registerStoredValueHandlers();
+  registerAccountHandlers();
   // Areas register here.
 }

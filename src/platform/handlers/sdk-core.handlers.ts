@@ -45,13 +45,18 @@ function updateCore(state: SimulatorState, change: (core: CoreState) => void): v
   state.update<CoreState>(CORE_SECTION, initialCore, change);
 }
 
-function currentSession(state: SimulatorState): SimulatedSession {
+export function currentSession(state: SimulatorState): SimulatedSession {
   return state.get<SimulatedSession>(SESSION_SECTION, () => ({ userAccount: null }));
 }
 
 /** Signs the simulated account in (an account) or out (null); sends no event. */
-function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
+export function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
   state.set<SimulatedSession>(SESSION_SECTION, { userAccount: userAccount ? { ...userAccount } : null });
+}
+
+/** Whether an account is signed in on the simulated device; other areas refuse account data without one. */
+export function isSignedIn(state: SimulatorState): boolean {
+  return currentSession(state).userAccount !== null;
 }
 
 function sessionLoginStatus(state: SimulatorState): LoginStatus {

@@ -575,8 +575,8 @@ export class OrventoSdkPluginWrapperService {
     return this.send<R>(SdkCommand.registerSmartCard, args);
   }
 
-  /** `hierarchy` is a token hierarchy value ("PRIMARY" or "SECONDARY"). */
-  associateSmartCard<R = unknown>(cardNumber: string, hierarchy: string, label: string, verificationCode: string): Promise<R> {
+  /** `hierarchy` is a token hierarchy value ("PRIMARY" or "SECONDARY"); the verification code is null when the card needs none. */
+  associateSmartCard<R = unknown>(cardNumber: string, hierarchy: string, label: string, verificationCode: string | null): Promise<R> {
     return this.send<R>(SdkCommand.associateSmartCard, [cardNumber, hierarchy, label, verificationCode]);
   }
 

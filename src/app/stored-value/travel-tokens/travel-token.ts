@@ -1,0 +1,121 @@
+import { BarcodeStatus, TokenHierarchy, TokenMediaType, TravelEligibility } from '../../core/constants/status-values';
+
+export { BarcodeStatus, TokenHierarchy, TokenMediaType, TravelEligibility };
+
+/** How a travel pass came to the token. */
+export enum PassCreationReason {
+  earned = 'EARNED',
+  preAttached = 'PRE-ATTACHED',
+}
+
+/** A travel pass of a token; instants in ms since the epoch. */
+export interface Pass {
+  /** Also the translation key of the pass badge. */
+  name: string;
+  startDate: number;
+  endDate: number;
+  creationReason: PassCreationReason;
+  partnerName: string;
+}
+
+/**
+ * One travel token as the SDK lists it. Other screens hand these records back
+ * to the SDK whole (history, discounts, labels), so they are kept as received;
+ * the app only adds the two pass lists.
+ */
+export interface TravelToken {
+  tokenId: string;
+  mediaType: TokenMediaType;
+  label?: string | null;
+  inventoryControlNumber?: string | null;
+  travelEligibility: TravelEligibility;
+  isLinkedToStoredValue: boolean;
+  hierarchy: TokenHierarchy;
+  /** Discount records; read by the discount screens. */
+  entitlements: unknown[];
+  passes: Pass[];
+  activePasses?: Pass[];
+  comingSoonPasses?: Pass[];
+}
+
+/** The account part of the "accountTokensInfo" reply. */
+export interface AccountTokenStatus {
+  isLabelRequired: boolean;
+  usedLabels: string[];
+  remainingSecondaryTokens: number;
+  availableHierarchyTypes: TokenHierarchy[];
+  canEnrolBarcode: boolean;
+}
+
+/** The account's token state as the screens see it. */
+export interface AccountTokensInfo {
+  accountStatus: AccountTokenStatus | null;
+  activeTokens: TravelToken[];
+  blockedTokens: TravelToken[];
+  isLoading: boolean;
+  isNetworkConnectivityError: boolean;
+}
+
+export const INITIAL_ACCOUNT_TOKENS_INFO: AccountTokensInfo = {
+  accountStatus: null,
+  activeTokens: [],
+  blockedTokens: [],
+  isLoading: false,
+  isNetworkConnectivityError: false,
+};
+
+export interface TokenAvailability {
+  isBarcodeAvailable: boolean;
+  isSmartCardAvailable: boolean;
+  multipleTokenTypesAvailable: boolean;
+}
+
+export interface TravelTokensStatus {
+  hasSmartCard: boolean;
+  hasActiveToken: boolean;
+  barcodeStatus: BarcodeStatus;
+  travelTokens: TravelToken[];
+  areTravelTokensOffline: boolean;
+}
+
+/** "DENIED" counts as active everywhere; only a blocked token is not. */
+export function isTokenActive(token: Pick<TravelToken, 'travelEligibility'>): boolean {
+  return token.travelEligibility !== TravelEligibility.blocked;
+}
+
+/** A record with a text token id: the least the app needs to tell tokens apart. */
+export function isTravelTokenRecord(value: unknown): value is TravelToken {
+  return typeof value === 'object' && value !== null && typeof (value as TravelToken).tokenId === 'string';
+}
+
+/** The token list of an "accountTokensInfo" reply, or why it cannot be used. */
+export type TokenListReading = { tokens: TravelToken[]; droppedEntries: number } | { invalid: true };
+
+/**
+ * Reads the `tokens` of an "accountTokensInfo" reply: a missing reply or list
+ * is an empty list; entries that are no token record are left out (and counted,
+ * so the caller can report them); the rest are kept as received.
+ */
+export function readTokenList(reply: unknown): TokenListReading {
+  if (reply === null || reply === undefined) {
+    return { tokens: [], droppedEntries: 0 };
+  }
+  if (typeof reply !== 'object') {
+    return { invalid: true };
+  }
+  const tokens = (reply as { tokens?: unknown }).tokens;
+  if (tokens === null || tokens === undefined) {
+    return { tokens: [], droppedEntries: 0 };
+  }
+  if (!Array.isArray(tokens)) {
+    return { invalid: true };
+  }
+  const kept = tokens.filter(isTravelTokenRecord);
+  return { tokens: kept, droppedEntries: tokens.length - kept.length };
+}
+
+/** The reply's account status, or null when it is no record. */
+export function readAccountStatus(reply: unknown): AccountTokenStatus | null {
+  const status = typeof reply === 'object' && reply !== null ? (reply as { accountStatus?: unknown }).accountStatus : null;
+  return typeof status === 'object' && status !== null ? (status as AccountTokenStatus) : null;
+}

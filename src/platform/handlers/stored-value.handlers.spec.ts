@@ -1,0 +1,130 @@
+import { TokenHierarchy, TokenMediaType, TravelToken } from '../../app/stored-value/travel-tokens/travel-token';
+import { installControlSurface } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { callSimulated, control } from '../testing/simulator-calls';
+import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { accountStatusOf, healthOf, registerStoredValueHandlers, sampleTokens } from './stored-value.handlers';
+
+const call = (command: string): Promise<unknown> => callSimulated('Orvento', command, []);
+const failureOf = (command: string): Promise<unknown> =>
+  call(command).then(
+    () => 'answered',
+    (failure: unknown) => failure,
+  );
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('simulated stored value and travel tokens', () => {
+  let events: unknown[];
+
+  beforeAll(() => {
+    registerSdkCoreHandlers();
+    registerStoredValueHandlers();
+    installControlSurface(simulatedDevice());
+  });
+
+  beforeEach(async () => {
+    simulatedDevice().reset();
+    control('setSignedInAccount', { username: 'rider', accountId: 'A-1', emailAddress: 'rider@example.com' });
+    events = [];
+    simulatedDevice().exec(
+      (event) => events.push(event),
+      () => undefined,
+      'Orvento',
+      'onEvent',
+      [],
+    );
+    await settle();
+  });
+
+  it.each([
+    [2500, 'HEALTHY'],
+    [499, 'LOW_BALANCE'],
+    [0, 'INSUFFICIENT_FUNDS'],
+    [-20, 'INSUFFICIENT_FUNDS'],
+  ])('a balance of %i is %s', (amount, health) => {
+    expect(healthOf({ amount, currencyCode: 'USD' })).toBe(health);
+  });
+
+  it('answers the balance and keeps a credit across a reload of its state', async () => {
+    expect(await call('svaGetStoredValueInfo')).toEqual({ balance: { amount: 2500, currencyCode: 'USD' }, healthStatus: 'HEALTHY' });
+    control('creditBalance', 1000);
+    expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').storedValue.balance.amount).toBe(3500);
+    control('setBalance', 120);
+    expect(await call('svaGetStoredValueInfo')).toMatchObject({ healthStatus: 'LOW_BALANCE' });
+  });
+
+  it.each(['svaGetStoredValueInfo', 'accountTokensInfo', 'createAccountBarcodeGenerator'])(
+    'refuses %s when signed out',
+    async (command) => {
+      control('setSignedInAccount', null);
+      expect(await failureOf(command)).toMatchObject({ domain: 'account', code: 101 });
+    },
+  );
+
+  it('lists the sample tokens with active, coming and ended passes and one unlinked card', async () => {
+    const reply = (await call('accountTokensInfo')) as { tokens: TravelToken[]; accountStatus: unknown };
+    expect(reply.tokens.map((token) => token.tokenId)).toEqual(['sim-barcode-1', 'sim-card-1', 'sim-card-old']);
+    expect(reply.tokens[0]?.passes).toHaveLength(3);
+    expect(reply.tokens.filter((token) => !token.isLinkedToStoredValue)).toHaveLength(1);
+    expect(reply.accountStatus).toMatchObject({
+      availableHierarchyTypes: ['SECONDARY'],
+      remainingSecondaryTokens: 1,
+      canEnrolBarcode: false,
+    });
+  });
+
+  it.each([
+    ['no token', [], { availableHierarchyTypes: ['PRIMARY'], canEnrolBarcode: true }],
+    [
+      'a primary with room',
+      sampleTokens(0).slice(0, 1),
+      { availableHierarchyTypes: ['SECONDARY'], remainingSecondaryTokens: 2, canEnrolBarcode: false },
+    ],
+    [
+      'a full account',
+      [...sampleTokens(0), { ...sampleTokens(0)[1]!, tokenId: 'x' }],
+      { availableHierarchyTypes: [], remainingSecondaryTokens: 0 },
+    ],
+  ])('derives the account status from %s', (_name, tokens, expected) => {
+    expect(accountStatusOf(tokens as TravelToken[], { maxSecondaryTokens: 2, maxBarcodes: 1 })).toMatchObject(expected);
+  });
+
+  it('answers the stored barcode token also offline, while the list fails with the network record', async () => {
+    control('setStoredValueOffline', true);
+    expect(await failureOf('accountTokensInfo')).toMatchObject({ isNetworkConnectivityError: true });
+    expect(await failureOf('svaGetStoredValueInfo')).toMatchObject({ isNetworkConnectivityError: true });
+    expect(await call('getBarcodeToken')).toMatchObject({ tokenId: 'sim-barcode-1', mediaType: TokenMediaType.barcode });
+  });
+
+  it('tells the app when a token is added, blocked or unblocked', async () => {
+    const added = control('addToken', { hierarchy: TokenHierarchy.secondary }) as string;
+    expect(control('blockToken', 'sim-card-1')).toBe(true);
+    expect(control('unblockToken', 'sim-card-1')).toBe(true);
+    expect(control('blockToken', 'nope')).toBe(false);
+    await settle();
+    expect(events).toEqual([
+      { type: 'barcodetokenupdated', data: { tokenId: added } },
+      { type: 'barcodetokenupdated', data: { tokenId: 'sim-card-1' } },
+      { type: 'barcodetokenupdated', data: { tokenId: 'sim-card-1' } },
+    ]);
+  });
+
+  it('issues a new Latin-1 barcode per call once a generator exists, after the 108 failures asked for', async () => {
+    expect(await failureOf('generateAccountBarcode')).toMatchObject({ code: 107 });
+    control('failGeneratorNotReady', 2);
+    expect(await failureOf('createAccountBarcodeGenerator')).toMatchObject({ code: 108 });
+    expect(await failureOf('createAccountBarcodeGenerator')).toMatchObject({ code: 108 });
+    expect(await call('createAccountBarcodeGenerator')).toBeNull();
+    const first = await call('generateAccountBarcode');
+    const second = await call('generateAccountBarcode');
+    expect(first).not.toBe(second);
+    expect(control('lastAccountBarcode')).toBe(second);
+    expect(Array.from(second as string).every((character) => character.charCodeAt(0) <= 0xff)).toBe(true);
+  });
+
+  it('answers a queued raw reply once, then itself again', async () => {
+    control('replyNext', 'svaGetStoredValueInfo', { balance: 'lots' });
+    expect(await call('svaGetStoredValueInfo')).toEqual({ balance: 'lots' });
+    expect(await call('svaGetStoredValueInfo')).toMatchObject({ healthStatus: 'HEALTHY' });
+  });
+});

@@ -1,0 +1,324 @@
+import { PluginService } from '../../app/core/bridge/plugin-service';
+import { Money } from '../../app/core/price/money';
+import { StoredValueInfo, SvaHealthStatus } from '../../app/stored-value/balance/stored-value-info';
+import {
+  AccountTokenStatus,
+  Pass,
+  PassCreationReason,
+  TokenHierarchy,
+  TokenMediaType,
+  TravelEligibility,
+  TravelToken,
+} from '../../app/stored-value/travel-tokens/travel-token';
+import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
+import { addControls } from '../control-surface';
+import { simulatedDevice } from '../simulated-device';
+import { SimulatorState } from '../simulator-state';
+import { isSignedIn } from './sdk-core.handlers';
+
+/**
+ * The simulated SDK's stored value, travel tokens and account barcode. The
+ * balance's health follows the simulator's own thresholds (the real SDK decides
+ * it on its back end); token limits decide which ranks a new token may take.
+ */
+
+const SECTION = 'storedValue';
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Below this many minor units the balance is low; at or below zero funds are insufficient. */
+export const LOW_BALANCE_BELOW = 500;
+export const GENERATOR_NOT_READY_CODE = 108;
+
+export interface TokenLimits {
+  /** Secondary tokens the account may hold besides its primary one. */
+  maxSecondaryTokens: number;
+  /** Mobile barcodes the account may hold. */
+  maxBarcodes: number;
+}
+
+interface StoredValueState {
+  balance: Money;
+  tokens: TravelToken[];
+  limits: TokenLimits;
+  offline: boolean;
+  /** How many more generator requests fail with code 108. */
+  generatorNotReadyFailures: number;
+  generatorCreated: boolean;
+  barcodesIssued: number;
+  lastAccountBarcode: string | null;
+  tokensAdded: number;
+}
+
+function samplePass(name: string, startDate: number, endDate: number, creationReason = PassCreationReason.earned): Pass {
+  return { name, startDate, endDate, creationReason, partnerName: 'City Transit' };
+}
+
+/** The sample account: a barcode with an active, a coming and an ended pass, a linked card and an unlinked one. */
+export function sampleTokens(now: number): TravelToken[] {
+  return [
+    {
+      tokenId: 'sim-barcode-1',
+      mediaType: TokenMediaType.barcode,
+      label: 'My phone',
+      travelEligibility: TravelEligibility.permitted,
+      isLinkedToStoredValue: true,
+      hierarchy: TokenHierarchy.primary,
+      entitlements: [],
+      passes: [
+        samplePass('TRAVEL_PASS_DAY', now - HOUR, now + 23 * HOUR),
+        samplePass('TRAVEL_PASS_WEEKEND', now + 2 * DAY, now + 4 * DAY, PassCreationReason.preAttached),
+        samplePass('TRAVEL_PASS_MONTH', now - 40 * DAY, now - 10 * DAY),
+      ],
+    },
+    {
+      tokenId: 'sim-card-1',
+      mediaType: TokenMediaType.smartCard,
+      label: 'Commuter card',
+      inventoryControlNumber: '0412 3456 7890',
+      travelEligibility: TravelEligibility.permitted,
+      isLinkedToStoredValue: true,
+      hierarchy: TokenHierarchy.secondary,
+      entitlements: [],
+      passes: [],
+    },
+    {
+      tokenId: 'sim-card-old',
+      mediaType: TokenMediaType.smartCard,
+      label: 'Old card',
+      inventoryControlNumber: '0412 0000 1111',
+      travelEligibility: TravelEligibility.permitted,
+      isLinkedToStoredValue: false,
+      hierarchy: TokenHierarchy.secondary,
+      entitlements: [],
+      passes: [],
+    },
+  ];
+}
+
+function initialState(): StoredValueState {
+  return {
+    balance: { amount: 2500, currencyCode: 'USD' },
+    tokens: sampleTokens(Date.now()),
+    limits: { maxSecondaryTokens: 2, maxBarcodes: 1 },
+    offline: false,
+    generatorNotReadyFailures: 0,
+    generatorCreated: false,
+    barcodesIssued: 0,
+    lastAccountBarcode: null,
+    tokensAdded: 0,
+  };
+}
+
+function read(state: SimulatorState): StoredValueState {
+  return state.get<StoredValueState>(SECTION, initialState);
+}
+
+function change(state: SimulatorState, update: (current: StoredValueState) => void): StoredValueState {
+  return state.update<StoredValueState>(SECTION, initialState, update);
+}
+
+export function healthOf(balance: Money): SvaHealthStatus {
+  if (balance.amount <= 0) {
+    return SvaHealthStatus.INSUFFICIENT_FUNDS;
+  }
+  return balance.amount < LOW_BALANCE_BELOW ? SvaHealthStatus.LOW_BALANCE : SvaHealthStatus.HEALTHY;
+}
+
+/** What the account may still add, from its tokens and limits. */
+export function accountStatusOf(tokens: readonly TravelToken[], limits: TokenLimits): AccountTokenStatus {
+  const linked = tokens.filter((token) => token.isLinkedToStoredValue);
+  const hasPrimary = linked.some((token) => token.hierarchy === TokenHierarchy.primary);
+  const secondaries = linked.filter((token) => token.hierarchy === TokenHierarchy.secondary).length;
+  const remainingSecondaryTokens = Math.max(0, limits.maxSecondaryTokens - secondaries);
+  const availableHierarchyTypes = !hasPrimary ? [TokenHierarchy.primary] : remainingSecondaryTokens > 0 ? [TokenHierarchy.secondary] : [];
+  const barcodes = linked.filter((token) => token.mediaType === TokenMediaType.barcode).length;
+  return {
+    isLabelRequired: true,
+    usedLabels: tokens.map((token) => token.label ?? '').filter((label) => label !== ''),
+    remainingSecondaryTokens,
+    availableHierarchyTypes,
+    canEnrolBarcode: barcodes < limits.maxBarcodes && availableHierarchyTypes.length > 0,
+  };
+}
+
+const OFFLINE_FAILURE = {
+  domain: 'network',
+  code: -1009,
+  description: 'The Internet connection appears to be offline.',
+  fullDescription: 'The Internet connection appears to be offline.',
+  isNetworkConnectivityError: true,
+};
+
+/** Account data needs a signed-in account and a connection. */
+function requireAccountOnline(state: SimulatorState): StoredValueState {
+  const current = read(state);
+  if (current.offline) {
+    throw sdkFailure(OFFLINE_FAILURE.domain, OFFLINE_FAILURE.code, OFFLINE_FAILURE.description, { isNetworkConnectivityError: true });
+  }
+  if (!isSignedIn(state)) {
+    throw sdkFailure('account', 101, 'No account is signed in');
+  }
+  return current;
+}
+
+/** A fresh account barcode content: Latin-1 text, never the same twice. */
+function newBarcodeContent(issued: number): string {
+  const random = new Uint8Array(12);
+  crypto.getRandomValues(random);
+  const hex = Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `ABT1:${String(issued).padStart(6, '0')}:${hex}:\u00e9`;
+}
+
+/** Raw answers queued by `replyNext`, kept in page memory only. */
+const rawReplies = new Map<string, unknown[]>();
+
+function takeRawReply(command: string): { value: unknown } | null {
+  const queue = rawReplies.get(command);
+  if (!queue || queue.length === 0) {
+    return null;
+  }
+  return { value: queue.shift() };
+}
+
+function answeringRawRepliesFirst(table: Record<string, CommandHandler>): Record<string, CommandHandler> {
+  return Object.fromEntries(
+    Object.entries(table).map(([command, handler]): [string, CommandHandler] => [
+      command,
+      (args, context) => {
+        const raw = takeRawReply(command);
+        return raw ? raw.value : handler(args, context);
+      },
+    ]),
+  );
+}
+
+const svaGetStoredValueInfo: CommandHandler = (_args, { state }) => {
+  const { balance } = requireAccountOnline(state);
+  const info: StoredValueInfo = { balance: { ...balance }, healthStatus: healthOf(balance) };
+  return info;
+};
+
+const accountTokensInfo: CommandHandler = (_args, { state }) => {
+  const { tokens, limits } = requireAccountOnline(state);
+  return { accountStatus: accountStatusOf(tokens, limits), tokens: structuredClone(tokens) };
+};
+
+// The SDK keeps the barcode token on the device, so it answers offline too.
+const getBarcodeToken: CommandHandler = (_args, { state }) => {
+  if (!isSignedIn(state)) {
+    return null;
+  }
+  const barcode = read(state).tokens.find((token) => token.mediaType === TokenMediaType.barcode && token.isLinkedToStoredValue);
+  return barcode ? structuredClone(barcode) : null;
+};
+
+const createAccountBarcodeGenerator: CommandHandler = (_args, { state }) => {
+  requireAccountOnline(state);
+  const current = read(state);
+  if (current.generatorNotReadyFailures > 0) {
+    change(state, (value) => {
+      value.generatorNotReadyFailures -= 1;
+    });
+    throw sdkFailure('abt', GENERATOR_NOT_READY_CODE, 'The account barcode generator is not ready yet');
+  }
+  change(state, (value) => {
+    value.generatorCreated = true;
+  });
+  return null;
+};
+
+const generateAccountBarcode: CommandHandler = (_args, { state }) => {
+  if (!read(state).generatorCreated) {
+    throw sdkFailure('abt', 107, 'No account barcode generator was created');
+  }
+  const updated = change(state, (value) => {
+    value.barcodesIssued += 1;
+    value.lastAccountBarcode = newBarcodeContent(value.barcodesIssued);
+  });
+  return updated.lastAccountBarcode;
+};
+
+const HANDLERS: Record<string, CommandHandler> = {
+  svaGetStoredValueInfo,
+  accountTokensInfo,
+  getBarcodeToken,
+  createAccountBarcodeGenerator,
+  generateAccountBarcode,
+};
+
+function device(): SimulatorState {
+  return simulatedDevice().state;
+}
+
+/** Changes one token and tells the app, as the SDK does when a token changes. */
+function changeToken(tokenId: string, eligibility: TravelEligibility): boolean {
+  let found = false;
+  change(device(), (value) => {
+    for (const token of value.tokens) {
+      if (token.tokenId === tokenId) {
+        token.travelEligibility = eligibility;
+        found = true;
+      }
+    }
+  });
+  if (found) {
+    simulatedDevice().emitEvent('barcodetokenupdated', { tokenId });
+  }
+  return found;
+}
+
+export function registerStoredValueHandlers(): void {
+  registerHandlers(PluginService.orvento, answeringRawRepliesFirst(HANDLERS));
+  addControls({
+    /** Sets the balance in minor units (currency kept unless given). */
+    setBalance: (amount: number, currencyCode?: string) =>
+      change(device(), (value) => {
+        value.balance = { amount, currencyCode: currencyCode ?? value.balance.currencyCode };
+      }).balance,
+    /** Adds minor units to the balance, as a top-up done elsewhere would. */
+    creditBalance: (amount: number) =>
+      change(device(), (value) => {
+        value.balance = { ...value.balance, amount: value.balance.amount + amount };
+      }).balance,
+    balance: () => read(device()).balance,
+    /** Adds a token (defaults: a linked, permitted secondary smart card); answers its id. */
+    addToken: (token: Partial<TravelToken> = {}) => {
+      const updated = change(device(), (value) => {
+        value.tokensAdded += 1;
+        value.tokens.push({
+          tokenId: `sim-added-${value.tokensAdded}`,
+          mediaType: TokenMediaType.smartCard,
+          label: `Card ${value.tokensAdded}`,
+          travelEligibility: TravelEligibility.permitted,
+          isLinkedToStoredValue: true,
+          hierarchy: TokenHierarchy.secondary,
+          entitlements: [],
+          passes: [],
+          ...token,
+        });
+      });
+      const added = updated.tokens.at(-1)?.tokenId;
+      simulatedDevice().emitEvent('barcodetokenupdated', { tokenId: added });
+      return added;
+    },
+    /** Removes every token (an account that has none yet). */
+    clearTokens: () => change(device(), (value) => void (value.tokens = [])),
+    blockToken: (tokenId: string) => changeToken(tokenId, TravelEligibility.blocked),
+    unblockToken: (tokenId: string) => changeToken(tokenId, TravelEligibility.permitted),
+    tokens: () => structuredClone(read(device()).tokens),
+    setTokenLimits: (limits: Partial<TokenLimits>) =>
+      change(device(), (value) => void (value.limits = { ...value.limits, ...limits })).limits,
+    /** Balance, token list and generator fail with the SDK's network record; the stored barcode token still answers. */
+    setStoredValueOffline: (offline: boolean) => change(device(), (value) => void (value.offline = offline)).offline,
+    /** The next `count` generator requests fail with code 108 ("not ready yet"). */
+    failGeneratorNotReady: (count: number) =>
+      change(device(), (value) => void (value.generatorNotReadyFailures = count)).generatorNotReadyFailures,
+    /** The content of the last account barcode issued, or null. */
+    lastAccountBarcode: () => read(device()).lastAccountBarcode,
+    /** The next call of one of these commands answers `value` as it is (for malformed replies). */
+    replyNext: (command: string, value: unknown) => {
+      rawReplies.set(command, [...(rawReplies.get(command) ?? []), value]);
+    },
+  });
+}
