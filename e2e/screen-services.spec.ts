@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-type Palette = Record<string, string>;
+/** The brand colours these checks compare against. */
+type Palette = Record<'brandColourPrimary' | 'brandColourSecondary' | 'brandColourOnPrimary', string>;
 
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
@@ -11,7 +12,7 @@ function rgb(hex: string): string {
 async function brandPalette(page: Page): Promise<Palette> {
   return page.evaluate(async () => {
     const brand = await (await fetch('/assets/configuration/brand.json')).json();
-    return brand.palette as Record<string, string>;
+    return brand.palette as Palette;
   });
 }
 
@@ -29,13 +30,13 @@ test('the shared screen services: translated text, price, brand colours and an a
   const palette = await brandPalette(page);
   await expect(page.locator('[data-ref="screen-services-theme-name"]')).toHaveText('Active theme: primary-emphasis');
   const emphasis = page.locator('[data-ref="swatch--theme-colour-emphasis"]');
-  await expect(emphasis.locator('.colour')).toHaveText(palette['brandColourPrimary']);
-  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(palette['brandColourPrimary']));
+  await expect(emphasis.locator('.colour')).toHaveText(palette.brandColourPrimary);
+  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(palette.brandColourPrimary));
   await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS(
     'background-color',
-    rgb(palette['brandColourSecondary']),
+    rgb(palette.brandColourSecondary),
   );
-  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(palette['brandColourOnPrimary']);
+  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(palette.brandColourOnPrimary);
   expect(await appProperty(page, '--style-border-radius-large')).toBe('10px');
   expect(await appProperty(page, '--style-box-shadow')).toBe('0px 6px 10px rgba(0, 0, 0, 0.35)');
 
