@@ -9,7 +9,7 @@ import { PopupNotificationService } from '../../core/overlays/popup-notification
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
-import { FareTypeAndViaOption } from '../flow/purchase-selections';
+import { FareTypeAndViaOption } from './fare-type-and-via-option';
 import { OrderSummary, Product } from '../order/order-summary';
 import { ProductLookUpService } from '../order/product-look-up.service';
 import { navigateToScreen } from '../stations/navigate-to-screen';

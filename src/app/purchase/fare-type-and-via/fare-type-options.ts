@@ -1,4 +1,4 @@
-import { FareTypeAndViaOption, ViaStation } from '../flow/purchase-selections';
+import { FareTypeAndViaOption, ViaStation } from './fare-type-and-via-option';
 import { OrderSummary, Product } from '../order/order-summary';
 import { Station } from '../stations/station';
 

@@ -3,16 +3,10 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { PurchaseFlowConfiguration } from '../../core/configuration/brand-configuration';
-import { OrderItem } from '../order/order-summary';
+import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
+import { OrderItem } from '../products/order-item';
 import { Station } from '../stations/station';
-import {
-  FareTypeAndViaOption,
-  PurchaseFlowEntry,
-  PurchasePayment,
-  PurchaseSelections,
-  SelectedPaymentMethod,
-  emptySelections,
-} from './purchase-selections';
+import { PurchaseFlowEntry, PurchasePayment, PurchaseSelections, SelectedPaymentMethod, emptySelections } from './purchase-selections';
 import { RESULT_SCREEN, nextScreen, progressOf, screenForState, withSelection } from './purchase-flow-rules';
 
 /** The entry of a named flow: its configured name and icon, else ones made from its id. */

@@ -1,5 +1,6 @@
 import { Money } from '../../core/price/money';
-import { OrderItem, OrderSummary } from '../order/order-summary';
+import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
+import { OrderItem } from '../products/order-item';
 import { Station } from '../stations/station';
 
 /** A named purchase flow as offered to the rider: the flow menu and the recent flows build the same record. */
@@ -10,29 +11,6 @@ export interface PurchaseFlowEntry {
   name: string;
   /** The configured icon, else the id followed by ".png". */
   icon: string;
-}
-
-/** One via station of a fare type and via option. */
-export interface ViaStation {
-  /** The station's stationId; null for an empty entry of the product's via list. */
-  id: number | null;
-  /** Its short name, else its name; "Unknown station" for an empty entry. */
-  stationName: string;
-}
-
-/**
- * One distinct combination of fare type and via stations among an order's products.
- * The id is the fare type and a semicolon, then each via's stationId and a semicolon
- * ("Anytime;", "Anytime;12;").
- */
-export interface FareTypeAndViaOption {
-  id: string;
-  /** Shown as it comes from the SDK, untranslated. */
-  fareType: string;
-  /** Via records (the fare type page builds these), or plain names. */
-  availableVias?: (ViaStation | string)[];
-  /** Absent while offered; once chosen, the order narrowed to the products matching this option. */
-  orderSummary?: OrderSummary;
 }
 
 /** How the rider pays. */

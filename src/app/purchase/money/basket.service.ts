@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { Money } from '../../core/price/money';
-import { PurchaseSelections, ViaStation } from '../flow/purchase-selections';
-import { OrderItem, Product } from '../order/order-summary';
+import { ViaStation } from '../fare-type-and-via/fare-type-and-via-option';
+import { PurchaseSelections } from '../flow/purchase-selections';
+import { OrderItem } from '../products/order-item';
+import { Product } from '../order/order-summary';
 import { INVALID_ARGUMENTS, addPrices, isValidBasketItem, multiplyPrice } from './money-rules';
 
 /** One row of an order description. */

@@ -1,5 +1,5 @@
 import { Money } from '../../core/price/money';
-import { OrderItem } from '../order/order-summary';
+import { OrderItem } from '../products/order-item';
 
 export const INVALID_ARGUMENTS = 'Invalid arguments';
 

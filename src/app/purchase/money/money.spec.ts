@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { Money } from '../../core/price/money';
-import { OrderItem, Product } from '../order/order-summary';
+import { OrderItem } from '../products/order-item';
+import { Product } from '../order/order-summary';
 import { BasketService } from './basket.service';
 import { addPrices, isValidBasketItem, multiplyPrice } from './money-rules';
 

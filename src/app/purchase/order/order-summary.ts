@@ -1,12 +1,6 @@
 import { Money } from '../../core/price/money';
+import { OrderItem } from '../products/order-item';
 import { Station } from '../stations/station';
-
-/** One basket line of an order. */
-export interface OrderItem {
-  subTotal: Money;
-  product: Product;
-  quantity: number;
-}
 
 /** A product the SDK offers for the rider's selections. */
 export interface Product {

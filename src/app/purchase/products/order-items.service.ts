@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { multiplyPrice } from '../money/money-rules';
-import { OrderItem, Product } from '../order/order-summary';
+import { OrderItem } from './order-item';
+import { Product } from '../order/order-summary';
 
 /** Quantity limits of a line: no maxQuantity means no limit, 0 means the product cannot be bought. */
 export function isValidQuantityForProduct(quantity: number, line: OrderItem): boolean {

@@ -1,4 +1,5 @@
-import { OrderItem, Product } from '../order/order-summary';
+import { OrderItem } from './order-item';
+import { Product } from '../order/order-summary';
 import { OrderItemsService, isValidQuantityForProduct } from './order-items.service';
 import { chooseFullBasketReply } from './products-basket.service';
 import { subTotalOf } from './products-page.component';

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { createAppError } from '../../core/errors/app-error';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { OrderItem, OrderSummary } from '../order/order-summary';
+import { OrderItem } from './order-item';
+import { OrderSummary } from '../order/order-summary';
 
 const MODULE = 'purchaseService';
 export const NO_FULL_BASKET_CODE = '0000';

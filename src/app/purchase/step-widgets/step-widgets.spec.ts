@@ -4,7 +4,8 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { createWithInputs, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { PurchaseSelections, emptySelections } from '../flow/purchase-selections';
-import { OrderItem, Product } from '../order/order-summary';
+import { OrderItem } from '../products/order-item';
+import { Product } from '../order/order-summary';
 import { station } from '../testing/purchase-test-world';
 import { ErrorLoadingComponent } from './error-loading.component';
 import { PurchaseProgressionBarComponent } from './purchase-progression-bar.component';

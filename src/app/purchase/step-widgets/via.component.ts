@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
-import { ViaStation } from '../flow/purchase-selections';
+import { ViaStation } from '../fare-type-and-via/fare-type-and-via-option';
 
 /** "Via Alder or Birch": the via stations a fare type or a product is valid through. */
 @Component({
