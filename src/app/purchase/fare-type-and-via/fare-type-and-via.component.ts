@@ -7,6 +7,7 @@ import { UserFacingError } from '../../core/errors/user-facing-error';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { DynamicFeaturesComponent } from '../../ui/dynamic-features/dynamic-features.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { FareTypeAndViaOption } from './fare-type-and-via-option';
@@ -35,6 +36,7 @@ const TITLE = 'SELECT_CATEGORY';
     SelectionDrawerTypeThreeComponent,
     ErrorLoadingComponent,
     ViaComponent,
+    DynamicFeaturesComponent,
   ],
   templateUrl: './fare-type-and-via.component.html',
   styleUrl: './fare-type-and-via.component.scss',

@@ -14,7 +14,10 @@ import { PopupNotificationService } from '../../core/overlays/popup-notification
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { Money } from '../../core/price/money';
-import { EventBusService } from '../../core/utils/event-bus.service';
+import { EventBusService, VALID_EVENT_TYPES } from '../../core/utils/event-bus.service';
+import { AuthenticationService } from '../../account/authentication/authentication.service';
+import { RequiresFeatureComponent } from '../../ui/banners/requires-feature.component';
+import { TransactionFeesComponent } from '../../ui/banners/transaction-fees.component';
 import { SelectionTabsComponent } from '../../ui/cards/selection-tabs.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
@@ -31,14 +34,12 @@ import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-dra
 import { MultipleProductsComponent } from './multiple-products.component';
 import { OrderItemsService } from './order-items.service';
 import { ProductsBasketService } from './products-basket.service';
-import { ProductsSignInService } from './products-sign-in.service';
 import { PurchaseFooterButtonComponent } from './purchase-footer-button.component';
 import { SingleProductsComponent } from './single-products.component';
 
 const TITLE = 'SELECT_PRODUCT';
 export const SINGLE_TAB = 'TICKET_SINGLE';
 export const MULTIPLE_TAB = 'PRODUCTS_MULTIPLE';
-const AUTHENTICATION_SUCCEEDED = 'authenticationSucceeded';
 
 type Mode = 'single' | 'multiple';
 
@@ -74,6 +75,8 @@ export function subTotalOf(multipleLines: readonly OrderItem[], singleLines: rea
     MultipleProductsComponent,
     ErrorLoadingComponent,
     PurchaseFooterButtonComponent,
+    RequiresFeatureComponent,
+    TransactionFeesComponent,
   ],
   templateUrl: './products-page.component.html',
   styleUrl: './products-page.component.scss',
@@ -85,7 +88,7 @@ export class ProductsPageComponent implements OnInit, OnDestroy {
   private readonly orderItems = inject(OrderItemsService);
   private readonly basket = inject(ProductsBasketService);
   private readonly disclaimers = inject(PurchaseDisclaimerService);
-  private readonly signIn = inject(ProductsSignInService);
+  private readonly authentication = inject(AuthenticationService);
   private readonly eventBus = inject(EventBusService);
   private readonly loading = inject(LoadingService);
   private readonly popups = inject(PopupNotificationService);
@@ -210,7 +213,7 @@ export class ProductsPageComponent implements OnInit, OnDestroy {
       if (!(await this.acceptDisclaimers(lines))) {
         return;
       }
-      if (lines.some((line) => line.product.accountRequired) && !(await this.signIn.isLoggedIn())) {
+      if (lines.some((line) => line.product.accountRequired) && !(await this.authentication.isLoggedIn())) {
         this.waitForLogin(lines);
         return;
       }
@@ -234,26 +237,28 @@ export class ProductsPageComponent implements OnInit, OnDestroy {
     return data?.acceptAndContinue === true;
   }
 
+  /**
+   * Opens the login modal and goes on with these lines after a login. The event also
+   * comes when an external login is merely launched, so the wait lasts until the rider
+   * is really signed in; closing the modal without a login leaves the page as it is.
+   */
   private waitForLogin(lines: OrderItem[]): void {
     this.endLoginWait();
-    this.loginWait = this.eventBus.on(AUTHENTICATION_SUCCEEDED, () => {
-      this.endLoginWait();
-      void this.continueAfterLogin(lines);
-    });
-    this.signIn.displayAuthenticationModal().catch((failure: unknown) => {
+    this.loginWait = this.eventBus.on(VALID_EVENT_TYPES.authenticationSucceeded, () => void this.continueAfterLogin(lines));
+    this.authentication.displayAuthenticationModal().catch((failure: unknown) => {
       this.endLoginWait();
       this.errorReporting.reportError(failure);
     });
   }
 
-  /** The event also comes when an external login is merely launched: only a signed-in rider goes on. */
   private async continueAfterLogin(lines: OrderItem[]): Promise<void> {
     if (this.orderStepRunning) {
       return;
     }
     this.orderStepRunning = true;
     try {
-      if (await this.signIn.isLoggedIn()) {
+      if (await this.authentication.isLoggedIn()) {
+        this.endLoginWait();
         await this.addLines(lines);
       }
     } catch (failure) {
