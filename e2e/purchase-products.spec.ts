@@ -73,3 +73,55 @@ test('a rider chooses the via fare type, reads a product, accepts its disclaimer
   await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
   expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [{ quantity: 1, product: { productId: 'GROUP-ANY-VIA' } }] });
 });
+
+test('a signed-out rider buys an account-only product after signing in, then comes back for two returns', async ({ page }) => {
+  await reachFareTypes(page);
+  await fareTypeRows(page).nth(0).tap();
+  await expect(page).toHaveURL(/\/products$/);
+  // Station orders may carry a transaction fee.
+  await expect(page.locator('products-page transaction-fees')).toContainText('A transaction fee may apply to this purchase.');
+
+  await productRow(page, 'Flexi 10 Journeys').locator('.product-main').tap();
+  await page.locator('ov-purchase-disclaimer-modal [data-ref="purchase_disclaimer_accept"]').tap();
+  const sheet = page.locator('ov-authentication-modal');
+  await expect(sheet.getByRole('heading', { name: 'My account' })).toBeVisible();
+  expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [] });
+  await sheet.getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
+  await sheet.getByLabel('Password', { exact: true }).fill('RideDemo2026!');
+  await sheet.locator('[data-ref="login-button"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Tickets already bought on this device will be moved to your account.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // The page goes on by itself once the rider is signed in.
+  await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+  await expect(sheet).toHaveCount(0);
+  expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [{ quantity: 1, product: { productId: 'FLEX-10' } }] });
+
+  await page.locator('[data-ref="placeholder-back"]').tap();
+  await expect(page).toHaveURL(/\/products$/);
+  // Coming back takes the earlier line out of the basket.
+  await expect.poll(async () => ((await control(page, 'lastOrder')) as { lineItems: unknown[] }).lineItems).toEqual([]);
+
+  await page.locator('products-page selection-tabs [data-ref="PRODUCTS_MULTIPLE"]').tap();
+  const returns = page
+    .locator('products-page [data-ref="multiple_product_item"]')
+    .filter({ has: page.locator('[data-ref="ticket"]', { hasText: /^Adult Anytime Return$/ }) });
+  const add = returns.locator('[data-ref="add_product"]');
+  const subTotal = page.locator('products-page [data-ref="products_sub_total"]');
+  const continueButton = page.locator('products-page [data-ref="continue_purchase_button"]');
+  await expect(subTotal).toHaveText('$0.00');
+  await expect(continueButton).toBeDisabled();
+  await add.tap();
+  await add.tap();
+  await expect(add).toHaveClass(/button-disabled/);
+  // A greyed button still takes a tap, which the page refuses.
+  await add.tap({ force: true });
+  await expect(returns.locator('[data-ref="product_quantity"]')).toHaveText('2');
+  await expect(subTotal).toHaveText('$44.00');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await continueButton.tap();
+  await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+  expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [{ quantity: 2, product: { productId: 'ADULT-RTN' } }] });
+});
