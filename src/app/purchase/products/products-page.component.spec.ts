@@ -360,7 +360,10 @@ describe('ProductsPageComponent', () => {
 
     it('a sold-out product is marked, cannot be raised and its single tap does nothing', async () => {
       const { host, refresh } = await open();
-      expect(singleRow(host, 'SOLD-OUT').closest('li')?.classList).toContain('disabled-item');
+      const soldOutRow = singleRow(host, 'SOLD-OUT').closest('li');
+      expect(soldOutRow?.classList).toContain('disabled-item');
+      expect(soldOutRow?.getAttribute('data-tap-disabled')).toBe('true');
+      expect(singleRow(host, 'ADULT').closest('li')?.getAttribute('data-tap-disabled')).toBe('false');
       tap(singleRow(host, 'SOLD-OUT'));
       await refresh();
       expect(basket.added).toEqual([]);
@@ -501,6 +504,12 @@ describe('ProductsPageComponent', () => {
     it('a signed-in rider buys an account-only product without the login modal', async () => {
       loggedIn = true;
       const { host, refresh } = await open();
+      const accountOf = (productId: string) =>
+        ['data-account', 'data-ov-authorize-required'].map((name) => singleRow(host, productId).closest('li')?.getAttribute(name));
+      expect([accountOf('FLEXI'), accountOf('GROUP')]).toEqual([
+        ['true', 'true'],
+        ['false', 'false'],
+      ]);
       tap(singleRow(host, 'FLEXI'));
       await refresh();
       answerDisclaimer({ acceptAndContinue: true });
