@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-/** The brand colours these checks compare against. */
-type Palette = Record<'brandColourPrimary' | 'brandColourSecondary' | 'brandColourOnPrimary', string>;
+type Palette = Record<string, string>;
 
 function rgb(hex: string): string {
   const value = hex.replace('#', '');
@@ -12,8 +11,17 @@ function rgb(hex: string): string {
 async function brandPalette(page: Page): Promise<Palette> {
   return page.evaluate(async () => {
     const brand = await (await fetch('/assets/configuration/brand.json')).json();
-    return brand.palette as Palette;
+    return brand.palette as Record<string, string>;
   });
+}
+
+/** One colour of the sample brand's palette; the test cannot run without it. */
+function colourOf(palette: Palette, name: string): string {
+  const colour = palette[name];
+  if (colour === undefined) {
+    throw new Error(`The sample brand's palette has no "${name}"`);
+  }
+  return colour;
 }
 
 async function appProperty(page: Page, name: string): Promise<string> {
@@ -30,13 +38,13 @@ test('the shared screen services: translated text, price, brand colours and an a
   const palette = await brandPalette(page);
   await expect(page.locator('[data-ref="screen-services-theme-name"]')).toHaveText('Active theme: primary-emphasis');
   const emphasis = page.locator('[data-ref="swatch--theme-colour-emphasis"]');
-  await expect(emphasis.locator('.colour')).toHaveText(palette.brandColourPrimary);
-  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(palette.brandColourPrimary));
+  await expect(emphasis.locator('.colour')).toHaveText(colourOf(palette, 'brandColourPrimary'));
+  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(colourOf(palette, 'brandColourPrimary')));
   await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS(
     'background-color',
-    rgb(palette.brandColourSecondary),
+    rgb(colourOf(palette, 'brandColourSecondary')),
   );
-  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(palette.brandColourOnPrimary);
+  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(colourOf(palette, 'brandColourOnPrimary'));
   expect(await appProperty(page, '--style-border-radius-large')).toBe('10px');
   expect(await appProperty(page, '--style-box-shadow')).toBe('0px 6px 10px rgba(0, 0, 0, 0.35)');
 

@@ -1,7 +1,6 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
 import { BrokerEndpoint } from '../../app/core/broker/broker-request';
 import { redactSecrets } from '../../app/core/errors/redact-secrets';
-import { SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 
@@ -30,6 +29,17 @@ const DEFAULT_REPLIES: Record<string, SimulatedBrokerReply> = {
   [BrokerEndpoint.liveDepartureStations]: { answer: 'http', status: 200, responseText: JSON.stringify({ stations: [] }) },
   [BrokerEndpoint.liveDepartureTimes]: { answer: 'http', status: 200, responseText: JSON.stringify({ departures: [] }) },
   [BrokerEndpoint.sendEmailReceipt]: { answer: 'json', body: { status: 'OK' } },
+  // The back end's own card list: no saved cards, split payment from one unit.
+  [BrokerEndpoint.paymentInstruments]: {
+    answer: 'json',
+    body: {
+      items: [
+        { type: 'TOKENIZED_CARDS', cards: [] },
+        { type: 'SPLIT_PAYMENT', minSplitAmount: 1 },
+      ],
+    },
+  },
+  [BrokerEndpoint.paymentInstrumentsDelete]: { answer: 'json', body: { status: 'OK' } },
 };
 
 /** A server that does not know the endpoint. */
@@ -100,9 +110,8 @@ function executeBrokerRequestCommand(args: unknown[]): unknown {
 }
 
 export function registerBrokerHandlers(): void {
-  registerHandlers(PluginService.orvento, { executeBrokerRequest: executeBrokerRequestCommand });
+  registerSdkHandlers({ executeBrokerRequest: executeBrokerRequestCommand });
   addControls({
-    /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
     setBrokerReply: (endpoint: string, reply: SimulatedBrokerReply) => {
       simulatedDevice().state.update(
         REPLIES_SECTION,
@@ -112,9 +121,7 @@ export function registerBrokerHandlers(): void {
         },
       );
     },
-    /** Forgets every reply set with setBrokerReply. */
     clearBrokerReplies: () => simulatedDevice().state.set(REPLIES_SECTION, {}),
-    /** The back-end requests of this page load, oldest first, with their bodies parsed. */
     brokerRequests: () => receivedRequests.map((request) => structuredClone(request)),
   });
 }

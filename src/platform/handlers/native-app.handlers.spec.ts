@@ -66,7 +66,7 @@ describe('simulated app plug-in', () => {
   });
 
   describe('device settings', () => {
-    it.each([
+    it.each<[string, 'screenBrightness' | 'passSuppression' | 'screenCapture', string | boolean]>([
       ['maximiseScreenBrightness', 'screenBrightness', 'maximised'],
       ['resetScreenBrightness', 'screenBrightness', 'normal'],
       ['passSuppressionEnable', 'passSuppression', true],
@@ -86,6 +86,14 @@ describe('simulated app plug-in', () => {
       await expect(call('sdkIsReadyToPayWithGoogle', [{ isReadyToPayRequestJson: '{"apiVersion":2}' }])).resolves.toBe(true);
       const data = await call('googlePayRequest', [{ paymentDataRequestJson: '{"apiVersion":2}' }]);
       expect(data).toEqual(expect.stringContaining('paymentMethodData'));
+    });
+
+    it('Google Pay answers no payment data when the rider closes the sheet, until told otherwise, also after a reload', async () => {
+      control('setGooglePayCancels', true);
+      await expect(call('googlePayRequest', [{ paymentDataRequestJson: '{}' }])).resolves.toBe('');
+      expect(new SimulatorState().get<Record<string, unknown>>('nativeApp', () => ({}))['googlePayCancels']).toBe(true);
+      control('setGooglePayCancels', false);
+      await expect(call('googlePayRequest', [{ paymentDataRequestJson: '{}' }])).resolves.toContain('paymentMethodData');
     });
 
     it('Google Pay can be made unready, is never ready on iOS, and fails on iOS', async () => {

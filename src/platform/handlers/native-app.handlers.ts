@@ -1,8 +1,7 @@
 import { NativeCommand } from '../../app/core/bridge/native-command';
-import { PluginService } from '../../app/core/bridge/plugin-service';
 import { UserCredentials } from '../../app/core/native-plugin/user-credentials';
 import { parseJsonText } from '../../app/core/sdk/json-text';
-import { HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { HandlerContext, NativeHandlerTable, firstRecord, registerNativeHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -13,13 +12,22 @@ interface NativeAppState {
   passSuppression: boolean;
   screenCapture: boolean;
   googlePayReady: boolean;
+  /** The rider closes the Google Pay sheet without paying. */
+  googlePayCancels: boolean;
   platformPaymentAvailable: boolean;
 }
 
 const SECTION = 'nativeApp';
 
 function initialState(): NativeAppState {
-  return { brightness: 'normal', passSuppression: false, screenCapture: true, googlePayReady: true, platformPaymentAvailable: true };
+  return {
+    brightness: 'normal',
+    passSuppression: false,
+    screenCapture: true,
+    googlePayReady: true,
+    googlePayCancels: false,
+    platformPaymentAvailable: true,
+  };
 }
 
 /**
@@ -90,7 +98,7 @@ function simulatedGooglePayPaymentData(): string {
   });
 }
 
-const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext) => unknown> = {
+const handlers: Required<NativeHandlerTable> = {
   [NativeCommand.hello]: ([text]) => {
     if (typeof text !== 'string') {
       throw sdkFailure('hello', 100, 'hello takes one text');
@@ -140,7 +148,8 @@ const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext)
   [NativeCommand.googlePayRequest]: (args, context) => {
     requireAndroid(context, NativeCommand.googlePayRequest);
     requireJsonText(firstRecord<{ paymentDataRequestJson: unknown }>(args).paymentDataRequestJson, 'paymentDataRequestJson', 'googlePay');
-    return simulatedGooglePayPaymentData();
+    // A closed sheet answers with no payment data, not with a failure.
+    return readState(context.state).googlePayCancels ? '' : simulatedGooglePayPaymentData();
   },
   // The app pays with Apple Pay through the SDK; these two stay answerable for completeness.
   [NativeCommand.applePayRequest]: () => null,
@@ -149,16 +158,16 @@ const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext)
 };
 
 export function registerNativeAppHandlers(): void {
-  registerHandlers(PluginService.orventoNative, handlers);
+  registerNativeHandlers(handlers);
   addControls({
-    /** "maximised" or "normal": what the app last asked of the screen. */
     screenBrightness: () => readState(simulatedDevice().state).brightness,
     passSuppression: () => readState(simulatedDevice().state).passSuppression,
     screenCapture: () => readState(simulatedDevice().state).screenCapture,
-    /** Whether the secure store holds credentials; the credentials themselves are never handed out. */
     hasStoredCredentials: () => credentialStore !== null,
     clearStoredCredentials: () => clearSimulatedCredentials(),
     setGooglePayReady: (ready: boolean) => writeState(simulatedDevice().state, 'googlePayReady', ready),
+    /** true: the rider closes the Google Pay sheet, which then answers "". */
+    setGooglePayCancels: (cancels: boolean) => writeState(simulatedDevice().state, 'googlePayCancels', cancels),
     setPlatformPaymentAvailable: (available: boolean) => writeState(simulatedDevice().state, 'platformPaymentAvailable', available),
   });
 }

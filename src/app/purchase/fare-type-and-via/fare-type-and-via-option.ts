@@ -1,4 +1,4 @@
-import { OrderSummary } from '../order/order-summary';
+import { OrderSummary } from '../../core/sdk/order-summary';
 
 /** One via station of a fare type and via option. */
 export interface ViaStation {

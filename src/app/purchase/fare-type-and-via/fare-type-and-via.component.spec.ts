@@ -10,7 +10,7 @@ import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { DynamicFeaturesComponent } from '../../ui/dynamic-features/dynamic-features.component';
 import { FakeLoadingService, loadingServiceProvider, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
-import { OrderSummary, Product } from '../order/order-summary';
+import { OrderSummary, Product } from '../../core/sdk/order-summary';
 import { ProductLookUpService } from '../order/product-look-up.service';
 import { Station } from '../stations/station';
 import { station } from '../testing/purchase-test-world';

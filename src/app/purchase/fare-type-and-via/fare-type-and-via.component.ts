@@ -11,7 +11,7 @@ import { DynamicFeaturesComponent } from '../../ui/dynamic-features/dynamic-feat
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { FareTypeAndViaOption } from './fare-type-and-via-option';
-import { OrderSummary, Product } from '../order/order-summary';
+import { OrderSummary, Product } from '../../core/sdk/order-summary';
 import { ProductLookUpService } from '../order/product-look-up.service';
 import { navigateToScreen } from '../stations/navigate-to-screen';
 import { ErrorLoadingComponent } from '../step-widgets/error-loading.component';

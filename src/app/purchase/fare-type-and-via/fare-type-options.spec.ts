@@ -1,4 +1,4 @@
-import { OrderSummary, Product } from '../order/order-summary';
+import { OrderSummary, Product } from '../../core/sdk/order-summary';
 import { station } from '../testing/purchase-test-world';
 import { Station } from '../stations/station';
 import { buildFareTypeOptions, chooseFareTypeOption, optionOf, productMatchesOption } from './fare-type-options';

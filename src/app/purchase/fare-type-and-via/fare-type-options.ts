@@ -1,5 +1,5 @@
 import { FareTypeAndViaOption, ViaStation } from './fare-type-and-via-option';
-import { OrderSummary, Product } from '../order/order-summary';
+import { OrderSummary, Product } from '../../core/sdk/order-summary';
 import { Station } from '../stations/station';
 
 export const UNKNOWN_STATION = 'Unknown station';

@@ -3,10 +3,12 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { PurchaseFlowConfiguration } from '../../core/configuration/brand-configuration';
+import { OrderItem } from '../../core/sdk/order-summary';
 import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
-import { OrderItem } from '../products/order-item';
 import { Station } from '../stations/station';
-import { PurchaseFlowEntry, PurchasePayment, PurchaseSelections, SelectedPaymentMethod, emptySelections } from './purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
+import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
+import { PurchaseFlowEntry, PurchaseSelections, emptySelections } from './purchase-selections';
 import { RESULT_SCREEN, nextScreen, progressOf, screenForState, withSelection } from './purchase-flow-rules';
 
 /** The entry of a named flow: its configured name and icon, else ones made from its id. */
@@ -81,7 +83,7 @@ export class PurchaseFlowService {
     this.setSelectionValue(PurchaseFlowState.ticketChoosePaymentMethod, method);
   }
 
-  setPayment(payment: PurchasePayment): void {
+  setPayment(payment: PaymentModel): void {
     this.setSelectionValue(PurchaseFlowState.payment, payment);
   }
 

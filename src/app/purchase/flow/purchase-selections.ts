@@ -1,6 +1,7 @@
-import { Money } from '../../core/price/money';
+import { OrderItem } from '../../core/sdk/order-summary';
 import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
-import { OrderItem } from '../products/order-item';
+import { PaymentModel } from '../payment-records/payment-model';
+import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { Station } from '../stations/station';
 
 /** A named purchase flow as offered to the rider: the flow menu and the recent flows build the same record. */
@@ -13,44 +14,6 @@ export interface PurchaseFlowEntry {
   icon: string;
 }
 
-/** How the rider pays. */
-export enum PaymentMethodType {
-  applePay = 'apple-pay',
-  googlePay = 'google-pay',
-  newCard = 'new-card',
-  savedCard = 'existing-card',
-  splitPayment = 'split-payment',
-  sva = 'sva',
-  webPayment = 'web-payment',
-}
-
-/** The payment method the rider chose on the payment-method page. */
-export interface SelectedPaymentMethod {
-  type: PaymentMethodType | `${PaymentMethodType}`;
-  data?: unknown;
-  transactionFees?: Money | null;
-  supports3ds?: boolean;
-  [field: string]: unknown;
-}
-
-/** One card that pays (part of) the order. */
-export interface PaymentCard {
-  /** A card cache id or a saved card's token. */
-  id?: string | null;
-  /** In minor currency units. */
-  amount: number;
-  securityCode?: string | null;
-}
-
-/** What a payment page stores as the purchase's payment. */
-export interface PurchasePayment {
-  id: string;
-  /** In minor currency units. */
-  total: number;
-  email: string | null;
-  methods: PaymentCard[];
-}
-
 /** The purchase under way: one field per state, null until that state is chosen (an empty list is a choice). */
 export interface PurchaseSelections {
   flowSelection: PurchaseFlowEntry | null;
@@ -59,7 +22,7 @@ export interface PurchaseSelections {
   fareTypeAndVia: FareTypeAndViaOption | null;
   products: OrderItem[] | null;
   paymentMethod: SelectedPaymentMethod | null;
-  payment: PurchasePayment | null;
+  payment: PaymentModel | null;
 }
 
 export function emptySelections(): PurchaseSelections {

@@ -3,8 +3,7 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { ViaStation } from '../fare-type-and-via/fare-type-and-via-option';
 import { PurchaseSelections } from '../flow/purchase-selections';
-import { OrderItem } from '../products/order-item';
-import { Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { INVALID_ARGUMENTS, addPrices, isValidBasketItem, multiplyPrice } from './money-rules';
 
 /** One row of an order description. */

@@ -1,5 +1,5 @@
 import { Money } from '../../core/price/money';
-import { OrderItem } from '../products/order-item';
+import { OrderItem } from '../../core/sdk/order-summary';
 
 export const INVALID_ARGUMENTS = 'Invalid arguments';
 

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { Money } from '../../core/price/money';
-import { OrderItem } from '../products/order-item';
-import { Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { BasketService } from './basket.service';
 import { addPrices, isValidBasketItem, multiplyPrice } from './money-rules';
 

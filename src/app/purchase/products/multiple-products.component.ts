@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
-import { OrderItem } from './order-item';
+import { OrderItem } from '../../core/sdk/order-summary';
 import { ProductInfoButtonComponent } from '../product-info/product-info-button.component';
 import { isValidQuantityForProduct } from './order-items.service';
 

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { multiplyPrice } from '../money/money-rules';
-import { OrderItem } from './order-item';
-import { Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 
 /** Quantity limits of a line: no maxQuantity means no limit, 0 means the product cannot be bought. */
 export function isValidQuantityForProduct(quantity: number, line: OrderItem): boolean {

@@ -1,5 +1,4 @@
-import { OrderItem } from './order-item';
-import { Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { OrderItemsService, isValidQuantityForProduct } from './order-items.service';
 import { chooseFullBasketReply } from './products-basket.service';
 import { subTotalOf } from './products-page.component';

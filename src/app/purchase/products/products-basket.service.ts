@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { createAppError } from '../../core/errors/app-error';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { OrderItem } from './order-item';
-import { OrderSummary } from '../order/order-summary';
+import { OrderItem, OrderSummary } from '../../core/sdk/order-summary';
 
 const MODULE = 'purchaseService';
 export const NO_FULL_BASKET_CODE = '0000';
@@ -22,9 +21,7 @@ export class ProductsBasketService {
 
   /** Sends every addition at once; resolves with the SDK's lines of the basket that holds them all. */
   async addLines(lines: readonly OrderItem[]): Promise<OrderItem[]> {
-    const replies = await Promise.all(
-      lines.map((line) => this.sdk.purchaseAddProduct<OrderSummary>(line.product.productId, line.quantity)),
-    );
+    const replies = await Promise.all(lines.map((line) => this.sdk.purchaseAddProduct(line.product.productId, line.quantity)));
     const full = chooseFullBasketReply(replies, lines.length);
     if (!full) {
       throw createAppError(NO_FULL_BASKET_CODE, `No basket reply holds all ${lines.length} added lines`, MODULE);

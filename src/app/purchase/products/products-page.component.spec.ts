@@ -14,12 +14,12 @@ import { EventBusService } from '../../core/utils/event-bus.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
 import { FakeLoadingService, loadingServiceProvider, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
-import { OrderSummary, Product } from '../order/order-summary';
+import { PaymentMethodType } from '../payment-records/transaction-type';
+import { OrderItem, OrderSummary, Product } from '../../core/sdk/order-summary';
 import { ProductLookUpService } from '../order/product-look-up.service';
 import { PurchaseDisclaimer, PurchaseDisclaimerResult } from '../product-info/product-texts';
 import { PurchaseDisclaimerService } from '../product-info/purchase-disclaimer.service';
 import { station } from '../testing/purchase-test-world';
-import { OrderItem } from './order-item';
 import { ProductsPageComponent } from './products-page.component';
 
 const settle = async (): Promise<void> => {
@@ -570,7 +570,7 @@ describe('ProductsPageComponent', () => {
       tap(continueButton(host));
       await refresh();
       expect(navigations).toEqual(['ticket-choose-payment-method']);
-      flow().setPaymentMethod({ type: 'new-card' });
+      flow().setPaymentMethod({ type: PaymentMethodType.newCard, transactionFees: usd(0) });
 
       fixture.componentInstance.ionViewWillEnter();
       await refresh();

@@ -22,8 +22,7 @@ import { SelectionTabsComponent } from '../../ui/cards/selection-tabs.component'
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { addPrices } from '../money/money-rules';
-import { OrderItem } from './order-item';
-import { Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { ProductLookUpService } from '../order/product-look-up.service';
 import { PurchaseDisclaimerService } from '../product-info/purchase-disclaimer.service';
 import { PurchaseDisclaimer, PurchaseDisclaimerResult } from '../product-info/product-texts';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
-import { OrderItem } from './order-item';
+import { OrderItem } from '../../core/sdk/order-summary';
 import { ProductInfoButtonComponent } from '../product-info/product-info-button.component';
 
 /** One row per product; a tap on a row chooses that product (the page decides whether it can be bought). */

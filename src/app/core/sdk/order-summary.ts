@@ -1,6 +1,17 @@
-import { Money } from '../../core/price/money';
-import { OrderItem } from '../products/order-item';
-import { Station } from '../stations/station';
+import { Money } from '../price/money';
+import { Station } from './sdk-reply-records';
+
+/**
+ * One basket line of the purchase: the SDK's basket lines (lineItems of its orders)
+ * have this shape, and so do the lines the products step builds; after any change
+ * made by the app, subTotal is the product's price times the quantity.
+ */
+export interface OrderItem {
+  subTotal: Money;
+  product: Product;
+  /** Whole number, 0 or more. */
+  quantity: number;
+}
 
 /** A product the SDK offers for the rider's selections. */
 export interface Product {
