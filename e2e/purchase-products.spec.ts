@@ -79,7 +79,13 @@ test('a signed-out rider buys an account-only product after signing in, then com
   await fareTypeRows(page).nth(0).tap();
   await expect(page).toHaveURL(/\/products$/);
   // Station orders may carry a transaction fee.
-  await expect(page.locator('products-page transaction-fees')).toContainText('A transaction fee may apply to this purchase.');
+  const fees = page.locator('products-page transaction-fees');
+  await expect(fees).toContainText('A transaction fee may apply to this purchase.');
+  await fees.getByRole('button').tap();
+  const terms = page.locator('ov-terms-and-conditions-modal');
+  await expect(terms.locator('[data-ref="terms_text"]')).not.toBeEmpty();
+  await terms.locator('[data-ref="terms_modal_close"]').tap();
+  await expect(terms).toHaveCount(0);
 
   await productRow(page, 'Flexi 10 Journeys').locator('.product-main').tap();
   await page.locator('ov-purchase-disclaimer-modal [data-ref="purchase_disclaimer_accept"]').tap();

@@ -1,29 +1,28 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
+import { InfoBannerComponent } from './info-banner.component';
 
-// Stand-in until the widget kit's banners land: the texts of the prefix, and a tap opens the store page.
+/** Tells the rider that some tickets need a newer app; a tap opens the app's store page. */
 @Component({
   selector: 'requires-feature',
-  imports: [AsyncPipe, TextLocalisationPipe],
-  template: `
-    <button type="button" class="banner" [attr.data-ref]="'info-banner-' + prefix()" (click)="openNativeStorePlatform()">
-      <h2 class="banner-title">{{ prefix() + '_TITLE' | textLocalisation | async }}</h2>
-      <p>{{ prefix() + '_DESCRIPTION' | textLocalisation | async }}</p>
-      <p class="banner-action">{{ prefix() + '_ACTION' | textLocalisation | async }}</p>
-    </button>
-  `,
-  styleUrl: './banner-stand-in.scss',
+  imports: [InfoBannerComponent],
+  template: `<info-banner [prefix]="prefix()" icon="bell" (onClick)="openNativeStorePlatform()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequiresFeatureComponent {
   private readonly platformUtils = inject(PlatformUtilsService);
+  private readonly errorReporting = inject(ErrorReportingService);
 
   readonly prefix = input<string>('REQUIRES_FEATURE');
 
-  /** Without a store address for this platform nothing happens. */
   openNativeStorePlatform(): Promise<void> {
-    return this.platformUtils.openAppStoreForCurrentApplication().catch(() => undefined);
+    // Without a store address for this platform the store call fails without a reason:
+    // the tap then simply does nothing. Any other failure is worth knowing about.
+    return this.platformUtils.openAppStoreForCurrentApplication().catch((failure: unknown) => {
+      if (failure !== undefined) {
+        this.errorReporting.reportError(failure);
+      }
+    });
   }
 }

@@ -1,18 +1,20 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { InfoBannerComponent } from './info-banner.component';
+import { TERMS_MODAL_OPENER } from './terms-modal-opener';
 
-// Stand-in until the widget kit's banners land: the notice's texts only; the tap to the terms comes with them.
+/** Tells the rider that a transaction fee may apply; a tap opens the terms and conditions. */
 @Component({
   selector: 'transaction-fees',
-  imports: [AsyncPipe, TextLocalisationPipe],
-  template: `
-    <div class="banner" data-ref="info-banner-TRANSACTION_FEES">
-      <h2 class="banner-title">{{ 'TRANSACTION_FEES_TITLE' | textLocalisation | async }}</h2>
-      <p>{{ 'TRANSACTION_FEES_DESCRIPTION' | textLocalisation | async }}</p>
-    </div>
-  `,
-  styleUrl: './banner-stand-in.scss',
+  imports: [InfoBannerComponent],
+  template: `<info-banner prefix="TRANSACTION_FEES" icon="dollar-note" (onClick)="openTermsAndConditions()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TransactionFeesComponent {}
+export class TransactionFeesComponent {
+  private readonly termsModal = inject(TERMS_MODAL_OPENER);
+  private readonly errorReporting = inject(ErrorReportingService);
+
+  openTermsAndConditions(): Promise<void> {
+    return this.termsModal.openTermsAndConditionsModal().catch((failure: unknown) => this.errorReporting.reportError(failure));
+  }
+}
