@@ -116,7 +116,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     const activationStart = now - 25 * MINUTE;
     return baseTicket(ticketId, now, {
       productDisplayName: '10-Ride Bus Pack',
-      productName: 'Bus 10',
+      productName: 'Bus 10-Ride',
       fareType: 'Senior',
       riderType: 'SENIOR',
       price: { amount: 1250, currencyCode: 'USD' },
@@ -154,7 +154,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupRail: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'Rail and Bus Return',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       price: { amount: 640, currencyCode: 'USD' },
       validFrom: now - HOUR,
@@ -171,7 +171,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupBus: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'Rail and Bus Return',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       validFrom: now - HOUR,
       validTo: now + 6 * DAY,
@@ -183,7 +183,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupSubway: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'Rail and Bus Return',
+      productName: 'Rail & Bus Return',
       fareType: 'Child',
       riderType: 'CHILD',
       validFrom: now - HOUR,
@@ -226,7 +226,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   usagePeriod: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: '7-Day Flex Pass',
-      productName: 'Flex 7',
+      productName: 'Flex 7-Day',
       fareType: 'Student',
       price: { amount: 2500, currencyCode: 'USD' },
       validFrom: now - DAY,
