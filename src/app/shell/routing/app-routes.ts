@@ -45,7 +45,11 @@ export const appRoutes: Routes = [
   },
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
-  { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
+  {
+    path: PageName.fareTypeAndVia,
+    loadComponent: () =>
+      import('../../purchase/fare-type-and-via/fare-type-and-via.component').then((page) => page.FareTypeAndViaComponent),
+  },
   { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   {
     path: PageName.languageSwitch,
@@ -65,7 +69,10 @@ export const appRoutes: Routes = [
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
   { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.products, component: PagePlaceholderComponent },
+  {
+    path: PageName.products,
+    loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
+  },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
