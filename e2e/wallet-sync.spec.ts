@@ -65,12 +65,12 @@ test('failed syncs show in the indicator, a blocked device is shown, and the nex
   await expect(indicator(page)).toHaveAttribute('data-type', 'danger');
   await expect(ticketIn(page, 'live', 'SIM-live')).toBeVisible();
 
-  // A blocked device: the rider is told.
+  // A blocked device: the rider is told by the blocked-account notice.
   await control(page, 'failNextWalletSync', 'blocked');
   await syncNow(page);
-  const notice = page.locator('ion-alert');
-  await expect(notice).toBeVisible();
-  await notice.locator('button').last().tap();
+  const notice = page.locator('ov-user-blocked-modal');
+  await expect(notice.getByRole('heading', { name: 'Account Blocked' })).toBeVisible();
+  await notice.locator('[data-ref="user_blocked_close"]').tap();
   await expect(notice).toHaveCount(0);
   await expect(indicator(page)).toHaveAttribute('data-type', 'danger');
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
+import { control } from './simulated-device';
 
-test('the widget gallery: search, tabs, form fields and the item selector by touch and keyboard, free of serious accessibility faults', async ({
+test('the widget gallery: search, tabs, form fields, the item selector and the terms by touch and keyboard, free of serious accessibility faults', async ({
   page,
 }) => {
   await page.goto('/dev/gallery');
@@ -126,6 +127,40 @@ test('the widget gallery: search, tabs, form fields and the item selector by tou
   expect(await seriousViolations(page)).toEqual([]);
   await modal.locator('[data-ref="image_modal_close"]').click();
   await expect(modal).toHaveCount(0);
+
+  // The terms: headings drawn from the markdown, links opened by the app, never by the web view.
+  await page.locator('[data-ref="gallery_open_terms"]').click();
+  await expect(modal.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+  const terms = modal.locator('[data-ref="terms_text"]');
+  await expect(terms.getByRole('heading', { level: 2 })).toHaveText(['Riverside Regional Transit mobile ticketing terms and conditions']);
+  await expect(terms.getByRole('heading', { level: 3 })).toHaveCount(9);
+  await terms.getByRole('link', { name: '1-800-555-0123' }).click();
+  await terms.getByRole('link', { name: 'help@riversidetransit.example' }).click();
+  await terms.getByRole('link', { name: 'refund policy' }).click();
+  await expect.poll(() => control(page, 'launchedUrls')).toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
+  await expect.poll(() => control(page, 'systemBrowserUrls')).toEqual(['https://www.riversidetransit.example/refunds']);
+  await expect(page).toHaveURL(/\/dev\/gallery$/);
+  expect(await seriousViolations(page)).toEqual([]);
+  await modal.locator('[data-ref="terms_modal_close"]').click();
+  await expect(modal).toHaveCount(0);
+
+  // The acceptance checkbox keeps its host form invalid until ticked; its texts open the terms.
+  const termsState = page.locator('[data-ref="gallery_terms_form_state"]');
+  const termsForm = page.locator('[data-ref="gallery_terms_form"]');
+  await expect(termsState).toHaveText('Form with terms: not accepted');
+  await termsForm.getByRole('checkbox', { name: 'I have read and agree to the terms and conditions' }).check();
+  await expect(termsState).toHaveText('Form with terms: accepted');
+  await termsForm.getByRole('checkbox').uncheck();
+  await expect(termsState).toHaveText('Form with terms: not accepted');
+  await termsForm.locator('[data-ref="open_tac"]').click();
+  await expect(modal.getByRole('heading', { name: 'Terms and Conditions', exact: true })).toBeVisible();
+  await modal.locator('[data-ref="terms_modal_close"]').click();
+  await expect(modal).toHaveCount(0);
+  await expect(termsForm.getByRole('checkbox')).not.toBeChecked();
+  // Without a host form the checkbox only tells its host.
+  await page.locator('[data-ref="gallery_terms_standalone"]').getByRole('checkbox').check();
+  await expect(lastEvent).toHaveText('Last event: accept-terms checked true');
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 function hexToRgb(hex: string): string {

@@ -9,7 +9,7 @@ import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './core/theme/theme.module';
 import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
-import { BlockedAccountNoticeService } from './account/user-blocked/blocked-account-notice.service';
+import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 
 @NgModule({
@@ -29,7 +29,7 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
-    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: BlockedAccountNoticeService },
+    { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

@@ -1,3 +1,4 @@
+import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
@@ -20,5 +21,6 @@ export function registerAllHandlers(): void {
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();
+  registerAccountHandlers();
   // Areas register here.
 }

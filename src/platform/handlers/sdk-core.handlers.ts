@@ -45,12 +45,12 @@ function updateCore(state: SimulatorState, change: (core: CoreState) => void): v
   state.update<CoreState>(CORE_SECTION, initialCore, change);
 }
 
-function currentSession(state: SimulatorState): SimulatedSession {
+export function currentSession(state: SimulatorState): SimulatedSession {
   return state.get<SimulatedSession>(SESSION_SECTION, () => ({ userAccount: null }));
 }
 
 /** Signs the simulated account in (an account) or out (null); sends no event. */
-function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
+export function setSessionAccount(state: SimulatorState, userAccount: UserAccount | null): void {
   state.set<SimulatedSession>(SESSION_SECTION, { userAccount: userAccount ? { ...userAccount } : null });
 }
 

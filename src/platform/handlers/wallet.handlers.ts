@@ -175,6 +175,26 @@ function expire(ticket: SdkTicket): SdkTicket {
   return { ...ticket, state: 'EXPIRED', finalisationDate: now, expectedFinalisationDate: now };
 }
 
+/** Buys a ticket of a sample kind on the back end (and on the device when asked); answers its ticket number. */
+export function addSampleTicket(
+  state: SimulatorState,
+  kind: SampleTicketKind,
+  ticketId?: string,
+  options: WalletChangeOptions = {},
+): string {
+  let id = ticketId ?? '';
+  updateWallet(state, (current) => {
+    current.added += 1;
+    id = ticketId ?? `SIM-ADDED-${current.added}`;
+    const ticket = createSampleTicket(kind, Date.now(), id);
+    current.backEnd.push(ticket);
+    if (options.onDevice) {
+      current.device.push(copy(ticket));
+    }
+  });
+  return id;
+}
+
 export function registerWalletHandlers(): void {
   registerHandlers(PluginService.orvento, { walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
 
@@ -185,19 +205,8 @@ export function registerWalletHandlers(): void {
     /** Kinds of sample ticket that `addTicket` knows. */
     walletTicketKinds: () => [...SAMPLE_WALLET_KINDS],
     /** Buys a ticket of a sample kind on the back end; answers its ticket number. */
-    addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) => {
-      let id = ticketId ?? '';
-      updateWallet(simulatedDevice().state, (current) => {
-        current.added += 1;
-        id = ticketId ?? `SIM-ADDED-${current.added}`;
-        const ticket = createSampleTicket(kind, Date.now(), id);
-        current.backEnd.push(ticket);
-        if (options.onDevice) {
-          current.device.push(copy(ticket));
-        }
-      });
-      return id;
-    },
+    addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) =>
+      addSampleTicket(simulatedDevice().state, kind, ticketId, options),
     activateTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, activate),
     expireTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, expire),
     removeTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, () => null),

@@ -1,33 +1,80 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
+import { Subscription, first } from 'rxjs';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { EventBusService, VALID_EVENT_TYPES } from '../../core/utils/event-bus.service';
+import { SelectionTabsComponent } from '../../ui/cards/selection-tabs.component';
 import { ModalHeaderComponent } from '../../ui/page-widgets/modal-header.component';
+import { LoginComponent } from '../login/login.component';
+import { dismissOwnModal } from '../own-modal/own-modal';
 import { AuthenticationModalResult } from './authentication-modal-result';
 
-/** The sign-in sheet. Until the account screens land it can only be closed. */
+/** The two tabs of the sheet; each identifier is also the translation key of its label. */
+export const AUTHENTICATION_TABS = ['LOGIN', 'ACCOUNT_NEW'] as const;
+export type AuthenticationTab = (typeof AUTHENTICATION_TABS)[number];
+
+/**
+ * The sign-in sheet: a login tab and a sign-up tab. Both panes are created
+ * when the sheet opens and only hidden by the tabs, so typed values survive a
+ * switch and each pane runs its own start-up (the biometric auto-login among it).
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'ov-authentication-modal',
-  imports: [IonContent, AsyncPipe, TextLocalisationPipe, ModalHeaderComponent],
-  template: `
-    <ion-header
-      ov-modal-header
-      titleTranslationKey="MY_ACCOUNT"
-      closeDataRef="authentication-modal-close"
-      closeLabelKey="CLOSE_MODAL"
-      (closeActioned)="closeModalButtonActioned()"
-    ></ion-header>
-    <ion-content class="ion-padding">
-      <p>{{ 'LOGIN_NOT_AVAILABLE_YET' | textLocalisation | async }}</p>
-    </ion-content>
-  `,
+  imports: [IonContent, AsyncPipe, TextLocalisationPipe, ModalHeaderComponent, SelectionTabsComponent, LoginComponent],
+  templateUrl: './authentication-modal.component.html',
+  styleUrl: './authentication-modal.component.scss',
 })
-export class AuthenticationModalComponent {
+export class AuthenticationModalComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly eventBus = inject(EventBusService);
+  private readonly sdk = inject(OrventoSdkPluginWrapperService);
+
+  readonly tabs: readonly AuthenticationTab[] = AUTHENTICATION_TABS;
+  readonly selectedTab = signal<AuthenticationTab>('LOGIN');
+  readonly selectedIndex = computed(() => this.tabs.indexOf(this.selectedTab()));
+
+  private eventSubscription: Subscription | null = null;
+  private loginStatusSubscription: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.eventSubscription = this.eventBus.on(VALID_EVENT_TYPES.authenticationSucceeded, () => this.closeWithLoginStatus());
+  }
+
+  ngOnDestroy(): void {
+    this.eventSubscription?.unsubscribe();
+    this.loginStatusSubscription?.unsubscribe();
+  }
+
+  setSelectedTab(tab: string): void {
+    if ((AUTHENTICATION_TABS as readonly string[]).includes(tab)) {
+      this.selectedTab.set(tab as AuthenticationTab);
+    }
+  }
 
   closeModalButtonActioned(): void {
-    const result: AuthenticationModalResult = { authenticationSucceeded: false };
-    void this.modals.dismiss(result);
+    this.close(false);
+  }
+
+  // The event also comes when a pane hands over to an external provider, with
+  // nobody signed in yet: the login status, not the event, says whether it worked.
+  private closeWithLoginStatus(): void {
+    this.loginStatusSubscription?.unsubscribe();
+    this.loginStatusSubscription = this.sdk
+      .getLoginStatus()
+      .pipe(first())
+      .subscribe({
+        next: (status) => this.close(status.loggedIn === true),
+        error: () => this.close(false),
+      });
+  }
+
+  private close(authenticationSucceeded: boolean): void {
+    const result: AuthenticationModalResult = { authenticationSucceeded };
+    // Closing a sheet that is already on its way out is harmless.
+    dismissOwnModal(this.host, this.modals, result).catch(() => undefined);
   }
 }

@@ -33,6 +33,8 @@ import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-co
 import { TokenListOfflineMessageComponent } from '../../ui/page-widgets/token-list-offline-message.component';
 import { SearchListComponent } from '../../ui/search-list/search-list.component';
 import { SelectableItem } from '../../ui/search-list/selectable-item';
+import { AcceptTermsAndConditionsComponent } from '../../account/terms-and-conditions/accept-terms-and-conditions.component';
+import { TermsAndConditionsService } from '../../account/terms-and-conditions/terms-and-conditions.service';
 import { GalleryInfoModalComponent } from './gallery-info-modal.component';
 import {
   SAMPLE_ACTION,
@@ -84,6 +86,7 @@ import {
     SearchListComponent,
     ItemSelectorComponent,
     FormInputComponent,
+    AcceptTermsAndConditionsComponent,
   ],
   templateUrl: './widget-gallery-page.component.html',
   styleUrl: './widget-gallery-page.component.scss',
@@ -94,6 +97,7 @@ export class WidgetGalleryPageComponent implements OnInit {
   private readonly screenReader = inject(ScreenReaderService);
   private readonly modalController = inject(ModalController);
   private readonly textLocalisation = inject(TextLocalisationService);
+  private readonly terms = inject(TermsAndConditionsService);
 
   readonly stations = SAMPLE_STATIONS;
   readonly stickyStations = SAMPLE_STICKY_STATIONS;
@@ -127,6 +131,10 @@ export class WidgetGalleryPageComponent implements OnInit {
   readonly countryError = computed(() => this.formState().countryTouched && !this.formValue().country);
   readonly amountError = computed(() => this.formState().amountTouched && !this.formValue().amount);
 
+  /** The acceptance checkbox adds its own control to this form. */
+  readonly termsForm = new FormGroup({});
+  readonly termsFormValid = toSignal(this.termsForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
+
   readonly onAmountBlur = (): void => this.lastEvent.set('form-input blur');
 
   async ngOnInit(): Promise<void> {
@@ -154,6 +162,10 @@ export class WidgetGalleryPageComponent implements OnInit {
   onTabSelected(key: string): void {
     this.selectedTab.set(key);
     this.record(`tab ${key}`);
+  }
+
+  openTermsModal(): void {
+    void this.terms.openTermsAndConditionsModal();
   }
 
   async openImageModal(): Promise<void> {
