@@ -9,6 +9,8 @@ import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './core/theme/theme.module';
 import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
+import { AcceptTermsAndConditionsComponent } from './account/terms-and-conditions/accept-terms-and-conditions.component';
+import { ACCEPT_TERMS_CHECKBOX } from './ui/form-input/accept-terms-checkbox';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 
@@ -30,6 +32,8 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // Pages of other areas place the account area's terms checkbox through this token.
+    { provide: ACCEPT_TERMS_CHECKBOX, useValue: AcceptTermsAndConditionsComponent },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

@@ -142,7 +142,12 @@ describe('simulated stored value and travel tokens', () => {
     it('adds a linked, permitted, named barcode, keeps it across a reload and tells the app', async () => {
       expect(await enrol('Work phone ')).toEqual({ value: null });
       expect(barcodes()).toEqual([
-        expect.objectContaining({ label: 'Work phone ', travelEligibility: 'PERMITTED', isLinkedToStoredValue: true, hierarchy: 'PRIMARY' }),
+        expect.objectContaining({
+          label: 'Work phone ',
+          travelEligibility: 'PERMITTED',
+          isLinkedToStoredValue: true,
+          hierarchy: 'PRIMARY',
+        }),
       ]);
       expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').storedValue.tokens).toHaveLength(1);
       await settle();

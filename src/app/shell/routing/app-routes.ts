@@ -4,6 +4,7 @@ import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
 import { PageName } from './page-name';
+import { HomeStandInPageComponent } from './home-stand-in-page.component';
 import { PagePlaceholderComponent } from './page-placeholder.component';
 
 /**
@@ -14,7 +15,7 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: PagePlaceholderComponent },
+  { path: PageName.home, component: HomeStandInPageComponent },
   { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -58,19 +59,44 @@ export const appRoutes: Routes = [
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
   { path: PageName.termsAndConditions, component: PagePlaceholderComponent },
-  { path: PageName.travelTokensChoose, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensChoose,
+    loadComponent: () =>
+      import('../../stored-value/token-type-choice/travel-tokens-choose-page.component').then(
+        (page) => page.TravelTokensChoosePageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterBarcode,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-page.component').then((page) => page.RegisterBarcodePageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterBarcodePlus,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-plus-page.component').then(
+        (page) => page.RegisterBarcodePlusPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.travelTokensRegisterBarcodeSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensRegisterBarcodeError, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensRegisterBarcodeSuccess,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-success-page.component').then(
+        (page) => page.RegisterBarcodeSuccessPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.travelTokensRegisterBarcodeError,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-error-page.component').then(
+        (page) => page.RegisterBarcodeErrorPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterSmartCard,
     component: PagePlaceholderComponent,
@@ -100,11 +126,28 @@ export const appRoutes: Routes = [
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
   { path: PageName.utilities, component: PagePlaceholderComponent },
   { path: PageName.wallet, component: PagePlaceholderComponent },
-  { path: '', component: PagePlaceholderComponent },
+  { path: '', component: HomeStandInPageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
-  { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.svaSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.abtSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-page.component').then((page) => page.AbtSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.abtSecondaryMenuMultiToken,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-multi-token-page.component').then(
+        (page) => page.AbtSecondaryMenuMultiTokenPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.svaSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/sva-secondary-menu-page.component').then((page) => page.SvaSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
   {
     path: PageName.travelTokensViewHistory,
