@@ -72,7 +72,7 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
 
   const success = shownPage(page, 'register-barcode-success-page');
   await expect(success.getByRole('heading', { name: 'Your barcode is ready' })).toBeVisible();
-  expect(((await control(page, 'tokens')) as { label: string }[]).map((token) => token.label)).toEqual(['Work phone']);
+  expect((await control(page, 'tokens')).map((token) => token.label)).toEqual(['Work phone']);
   await success.locator('[data-ref="register-barcode-success-later"]').click();
 
   // Home shows the new barcode and no longer offers to get started.
@@ -86,8 +86,8 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
   const active = menu.locator('[data-ref="abt-menu-active-tokens"] travel-token');
   await expect(active).toHaveCount(1);
   await expect(active.locator('[data-ref="token_title"]')).toHaveText('Work phone • Active');
-  const [barcode] = (await control(page, 'tokens')) as { tokenId: string }[];
-  await control(page, 'blockToken', barcode?.tokenId);
+  const [barcode] = await control(page, 'tokens');
+  expect(await control(page, 'blockToken', barcode?.tokenId ?? '')).toBe(true);
   const blocked = menu.locator('[data-ref="abt-menu-blocked-tokens"] travel-token');
   await expect(blocked).toHaveCount(1, { timeout: 5_500 });
   await expect(active).toHaveCount(0);
