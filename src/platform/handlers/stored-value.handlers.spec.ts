@@ -150,7 +150,7 @@ describe('simulated stored value and travel tokens', () => {
         }),
       ]);
       expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').storedValue.tokens).toHaveLength(1);
-      await settle();
+      await settle(SIMULATOR_ANSWER_WAIT_MS);
       expect(events).toEqual([{ type: 'barcodetokenupdated', data: { tokenId: barcodes()[0]?.tokenId } }]);
     });
 
