@@ -1,5 +1,5 @@
 import { AsyncPipe, NgComponentOutlet } from '@angular/common';
-import { FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
@@ -54,7 +54,7 @@ export class RegisterBarcodePlusPageComponent {
 
   readonly termsCheckbox = inject(ACCEPT_TERMS_CHECKBOX);
   /** The terms checkbox adds its control here; its value is whether the box is ticked. */
-  readonly termsForm = new FormGroup({});
+  readonly termsForm = new FormGroup<Record<string, AbstractControl<unknown>>>({});
   readonly termsInputs = { formName: this.termsForm, name: ACCEPT_TERMS_CONTROL };
 
   /** A second tap before the overlay covers the page must not start a second enrolment. */
