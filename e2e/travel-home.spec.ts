@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
 
 /**
@@ -18,6 +19,12 @@ const shownPage = (page: Page, selector: string): Locator => page.locator(`${sel
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
 });
+
+/** Checked once the page transition has ended, so a header half-way through its animation is not judged. */
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await expect(page.locator('.header-transitioning')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+}
 
 async function signIn(page: Page): Promise<void> {
   await control(page, 'setSignedInAccount', RIDER);
@@ -52,6 +59,7 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
     'Use a mobile barcode on your phone or a contactless smart card.',
   );
   await expect(choice.locator('[data-ref="choose-smart-card"]')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await choice.locator('[data-ref="choose-barcode"]').click();
 
   const register = page.locator('ng-component:has([data-ref="barcode-name-input"]):not(.ion-page-hidden)');
@@ -68,6 +76,7 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
   await name.fill('Work phone');
   await expect(register.locator('[data-ref="ABT_INPUT_NOTE_CHARACTERS_REMAINING"]')).toHaveText('22 characters remaining');
   await expect(button).toBeEnabled();
+  await expectNoSeriousViolations(page);
   await button.click();
 
   const success = shownPage(page, 'register-barcode-success-page');
@@ -79,6 +88,7 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
   await expect(page).toHaveURL(/\/home$/);
   await expect(block(page).locator('travel-token-barcode')).toBeVisible();
   await expect(getStarted(page)).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 
   // The multi-token menu lists the barcode; blocked elsewhere, it moves to the blocked panel at the next poll.
   await block(page).locator('[data-ref="abt_home_menu"]').click();
@@ -93,10 +103,13 @@ test('a new rider signs in from the block, chooses a mobile barcode, names it an
   await expect(active).toHaveCount(0);
   await blocked.locator('[data-ref="accordion_toggle"]').click();
   await expect(blocked.locator('[data-ref="token_unblock"]')).toHaveText('Unblock barcode');
+  await expectNoSeriousViolations(page);
 
   // A token reply the app cannot read keeps what the menu shows.
+  await control(page, 'clearLoggedErrors');
   await control(page, 'replyNext', 'accountTokensInfo', { accountStatus: null, tokens: 'unreadable' });
-  await page.waitForTimeout(5_500);
+  await expect.poll(async () => JSON.stringify(await control(page, 'loggedErrors')), { timeout: 6_000 }).toContain('accountTokensInfo');
+  await page.waitForTimeout(500);
   await expect(blocked).toHaveCount(1);
   await expect(menu.locator('[data-ref="abt-menu-offline"]')).toHaveCount(0);
 });
