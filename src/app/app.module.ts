@@ -13,6 +13,8 @@ import { AcceptTermsAndConditionsComponent } from './account/terms-and-condition
 import { ACCEPT_TERMS_CHECKBOX } from './ui/form-input/accept-terms-checkbox';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
+import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
+import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
 @NgModule({
   imports: [
@@ -34,6 +36,8 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     // Pages of other areas place the account area's terms checkbox through this token.
     { provide: ACCEPT_TERMS_CHECKBOX, useValue: AcceptTermsAndConditionsComponent },
+    // The transaction-fees banner of the widget kit opens the account area's terms modal.
+    { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

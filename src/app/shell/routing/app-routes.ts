@@ -125,7 +125,10 @@ export const appRoutes: Routes = [
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
   { path: PageName.utilities, component: PagePlaceholderComponent },
-  { path: PageName.wallet, component: PagePlaceholderComponent },
+  {
+    path: PageName.wallet,
+    loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
+  },
   { path: '', component: HomeStandInPageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   {
