@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { ABT_HOME_RENDERER } from '../../stored-value/travel-home/dynamic-abt-home.component';
+import { ABT_HOME_RENDERER } from '../../stored-value/travel-home/abt-home-renderer';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 
 // Stand-in until the configured home screen lands: draws the home list's travel blocks only.
