@@ -1,5 +1,5 @@
 import { AccountTokenStatus, TokenHierarchy } from '../travel-tokens/travel-token';
-import { LabelAccountStatus, canAddSecondaryTokens, isLabelValid, labelLines } from './token-name-rules';
+import { LabelAccountStatus, LabelLineKind, canAddSecondaryTokens, isLabelUsed, isLabelValid, labelLines } from './token-name-rules';
 
 const account = (isLabelRequired: boolean, usedLabels: string[] = ['Phone']): LabelAccountStatus => ({ isLabelRequired, usedLabels });
 const REQUIRED = account(true);
@@ -36,6 +36,28 @@ describe('the token-name rules', () => {
     const long = `${'x'.repeat(31)}${TWO_UNITS}`;
     const lines = labelLines(long, true, account(true, [long])).map((line) => line.key);
     expect(lines).toEqual(['ABT_INPUT_NOTE_LABEL_USED', 'REGISTER_BARCODE_NAME_INPUT_EMOJIS_ERROR']);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['Phone', true, true],
+    [' Phone ', false, true],
+    ['phone', false, false],
+  ])('"%s" counts as used as typed: %s, without its surrounding spaces: %s', (label, asTyped, trimmed) => {
+    expect([isLabelUsed(label, REQUIRED), isLabelUsed(label, REQUIRED, 'trimmed')]).toEqual([asTyped, trimmed]);
+    expect(isLabelValid(label, REQUIRED, 'trimmed')).toBe(!trimmed);
+  });
+
+  it('words the lines with the texts a page gives, keeping their kinds', () => {
+    const texts: Record<LabelLineKind, string> = {
+      required: 'CARD_REQUIRED',
+      note: 'CARD_NOTE',
+      used: 'USED',
+      remaining: 'REMAINING',
+      exceeded: 'EXCEEDED',
+      rejected: 'CARD_REJECTED',
+    };
+    expect(labelLines(' Phone ', true, REQUIRED, 'trimmed', texts)).toEqual([{ kind: 'used', key: 'USED', style: 'error' }]);
+    expect(labelLines('', true, REQUIRED, 'trimmed', texts)).toEqual([{ kind: 'required', key: 'CARD_REQUIRED', style: 'error' }]);
   });
 
   it('keeps a required name impossible while the row is hidden, so the button stays disabled', () => {
