@@ -52,6 +52,7 @@ const SELECTOR_PREFIXES = [
   'history',
   'discount',
   'my',
+  'register',
   'dev',
   'fare',
   'single',

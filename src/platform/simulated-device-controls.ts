@@ -7,7 +7,7 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
-import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -158,6 +158,13 @@ export interface StoredValueControls {
   failGeneratorNotReady(count: number): number;
   /** The content of the last account barcode issued, or null. */
   lastAccountBarcode(): string | null;
+  /**
+   * Overrides what the account status says about names and barcodes (`usedLabels`
+   * always follows the tokens); null returns to the simulator's own rule. Answers the overrides.
+   */
+  setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
+  /** How many "syncBarcodeToken" calls the device answered. */
+  syncBarcodeTokenCount(): number;
 }
 
 /** The brand's back end, reached through "executeBrokerRequest". */
