@@ -29,6 +29,10 @@ const NOTHING_STORED = { domain: 'storage', code: 103 } as const;
 
 const DEFAULT_HISTORY_PAGE_SIZE = 20;
 
+function pageIdField(pageId: string | null | undefined): { pageId?: string } {
+  return pageId ? { pageId } : {};
+}
+
 export type UserValidation = 'valid' | 'nouser';
 
 /** The two fields of a top-up's Google Pay option request. */
@@ -588,18 +592,20 @@ export class OrventoSdkPluginWrapperService {
     return this.send<R>(SdkCommand.generateAccountBarcode);
   }
 
-  getAccountHistory<T = unknown>(startDate: string, endDate: string, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null): Promise<T> {
-    return this.sendForJsonText<T>(SdkCommand.accountHistory, [{ size, pageId, startDate, endDate }]);
+  /** Dates are epoch ms; the page id is left out of the record when there is no cursor. */
+  getAccountHistory<T = unknown>(startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null): Promise<T> {
+    return this.sendForJsonText<T>(SdkCommand.accountHistory, [{ size, ...pageIdField(pageId), startDate, endDate }]);
   }
 
+  /** The whole token record goes back to the SDK; dates and page id as for the account. */
   getTokenHistory<T = unknown>(
     travelToken: unknown,
-    startDate: string,
-    endDate: string,
+    startDate: number,
+    endDate: number,
     size = DEFAULT_HISTORY_PAGE_SIZE,
     pageId?: string | null,
   ): Promise<T> {
-    return this.sendForJsonText<T>(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, pageId }]);
+    return this.sendForJsonText<T>(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, ...pageIdField(pageId) }]);
   }
 
   // In-app messages
