@@ -21,7 +21,7 @@ test('the developer page shows the served brand configuration and the SDK answer
   const helloButton = page.locator('[data-ref="dev-info-send-hello"]');
   await helloButton.tap();
   await expect(page.locator('[data-ref="dev-info-hello-reply"]')).toHaveText('Hello developer, this is the simulated Orvento SDK');
-  const sent = (await control(page, 'sentCommands')) as string[];
+  const sent = await control(page, 'sentCommands');
   expect(sent).toContain('Orvento.hello');
 
   // A refusal of the SDK is shown as such, not as an answer.

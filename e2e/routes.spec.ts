@@ -39,3 +39,15 @@ test('a signed-in rider enters a guarded page without a sign-in sheet, and back 
   await page.locator('page-placeholder [data-ref="placeholder-back"]').click();
   await expect(page).toHaveURL(/\/dev$/);
 });
+
+test('a logout event without its login status still leads a guarded page to the sign-in sheet', async ({ page }) => {
+  await page.goto('/dev');
+  // Sent as soon as the app listens to SDK events; a malformed event must not pass for the login status.
+  await expect.poll(() => control(page, 'emitEvent', 'logout')).toBe(true);
+  await expect.poll(async () => JSON.stringify(await control(page, 'loggedErrors'))).toContain('APP_0030');
+
+  await page.locator('[data-ref="dev-index-page-account"]').click();
+  const sheet = page.locator('ov-authentication-modal');
+  await expect(sheet.getByRole('heading', { name: 'My account' })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

@@ -15,6 +15,15 @@ async function brandPalette(page: Page): Promise<Palette> {
   });
 }
 
+/** One colour of the sample brand's palette; the test cannot run without it. */
+function colourOf(palette: Palette, name: string): string {
+  const colour = palette[name];
+  if (colour === undefined) {
+    throw new Error(`The sample brand's palette has no "${name}"`);
+  }
+  return colour;
+}
+
 async function appProperty(page: Page, name: string): Promise<string> {
   return page.locator('ion-app').evaluate((app, property) => getComputedStyle(app).getPropertyValue(property).trim(), name);
 }
@@ -29,13 +38,13 @@ test('the shared screen services: translated text, price, brand colours and an a
   const palette = await brandPalette(page);
   await expect(page.locator('[data-ref="screen-services-theme-name"]')).toHaveText('Active theme: primary-emphasis');
   const emphasis = page.locator('[data-ref="swatch--theme-colour-emphasis"]');
-  await expect(emphasis.locator('.colour')).toHaveText(palette['brandColourPrimary']);
-  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(palette['brandColourPrimary']));
+  await expect(emphasis.locator('.colour')).toHaveText(colourOf(palette, 'brandColourPrimary'));
+  await expect(emphasis.locator('.swatch')).toHaveCSS('background-color', rgb(colourOf(palette, 'brandColourPrimary')));
   await expect(page.locator('[data-ref="swatch--theme-colour-cta"] .swatch')).toHaveCSS(
     'background-color',
-    rgb(palette['brandColourSecondary']),
+    rgb(colourOf(palette, 'brandColourSecondary')),
   );
-  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(palette['brandColourOnPrimary']);
+  expect(await appProperty(page, '--theme-colour-on-page-background')).toBe(colourOf(palette, 'brandColourOnPrimary'));
   expect(await appProperty(page, '--style-border-radius-large')).toBe('10px');
   expect(await appProperty(page, '--style-box-shadow')).toBe('0px 6px 10px rgba(0, 0, 0, 0.35)');
 

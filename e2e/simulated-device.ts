@@ -1,14 +1,24 @@
 import { Page } from '@playwright/test';
+import type { ControlName, SimulatedDeviceControls } from '../src/platform/simulated-device-controls';
 
-type Control = (...args: unknown[]) => unknown;
+type ControlReply<K extends ControlName> = Awaited<ReturnType<SimulatedDeviceControls[K]>>;
 
-/** Calls one control of the simulated device's test surface (`window.simulatedDevice`). */
-export async function control(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+/** Calls one control of the simulated device's test surface (`window.simulatedDevice`), typed by its area's interface. */
+export async function control<K extends ControlName>(
+  page: Page,
+  name: K,
+  ...args: Parameters<SimulatedDeviceControls[K]>
+): Promise<ControlReply<K>> {
   return page.evaluate(
-    ([controlName, controlArgs]) =>
-      (window.simulatedDevice?.[controlName as string] as Control | undefined)?.(...(controlArgs as unknown[])),
-    [name, args] as const,
-  );
+    ([controlName, controlArgs]) => {
+      const chosen = window.simulatedDevice?.[controlName] as ((...values: unknown[]) => unknown) | undefined;
+      if (!chosen) {
+        throw new Error(`The simulated device has no control "${controlName}"`);
+      }
+      return chosen(...controlArgs);
+    },
+    [name, args as unknown[]] as const,
+  ) as Promise<ControlReply<K>>;
 }
 
 /** Opens the app once and forgets everything the simulated device holds. */

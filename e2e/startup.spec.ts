@@ -40,7 +40,7 @@ test('the app starts behind the splash screen and opens at the home page', async
   // The first page has nowhere to go back to.
   await expect(page.locator('[data-ref="placeholder-back"]')).toBeHidden();
   expect(await control(page, 'splashHidden')).toBe(true);
-  const sent = (await control(page, 'sentCommands')) as string[];
+  const sent = await control(page, 'sentCommands');
   expect(sent.filter((command) => command === 'Orvento.init')).toHaveLength(1);
   expect(sent).toContain('Orvento.onEvent');
   expect(sent).toContain('Orvento.initUniversalTicket');
@@ -54,8 +54,8 @@ test('without a readable brand file the app stays at the splash screen and says 
   await page.goto('/');
 
   // The failure of start-up goes to the remote log; the SDK is never started for an unknown brand.
-  await expect.poll(async () => (await control(page, 'sentCommands')) as string[]).toContain('Orvento.log');
-  const sent = (await control(page, 'sentCommands')) as string[];
+  await expect.poll(async () => await control(page, 'sentCommands')).toContain('Orvento.log');
+  const sent = await control(page, 'sentCommands');
   expect(sent).not.toContain('Orvento.init');
   await expect(splash(page)).toBeVisible();
   await expect(homePage(page)).toHaveCount(0);

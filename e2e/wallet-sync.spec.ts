@@ -9,7 +9,7 @@ import { control, resetDevice } from './simulated-device';
  */
 
 async function walletReads(page: Page): Promise<number> {
-  const sent = (await control(page, 'sentCommands')) as string[];
+  const sent = await control(page, 'sentCommands');
   return sent.filter((command) => command === 'Orvento.walletAllTickets').length;
 }
 

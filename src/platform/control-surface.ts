@@ -1,17 +1,13 @@
 import { SimulatedCordova } from './simulated-cordova';
+import { SimulatedDeviceControls } from './simulated-device-controls';
 
 /**
  * The test and demo control surface, on `window.simulatedDevice`. Browser tests
  * use it only to set up the world; the rider's journey goes through the UI.
- * Areas of the simulator add their own controls with `addControls`.
+ * Each area of the simulator installs its own controls with `addControls`,
+ * typed by its interface in simulated-device-controls.ts.
  */
-export type ControlSurface = Record<string, (...args: never[]) => unknown>;
-
-declare global {
-  interface Window {
-    simulatedDevice?: ControlSurface;
-  }
-}
+export type ControlSurface = Partial<SimulatedDeviceControls>;
 
 const controls: ControlSurface = {};
 
@@ -21,18 +17,15 @@ export function addControls(extra: ControlSurface): void {
 
 export function installControlSurface(device: SimulatedCordova): void {
   addControls({
-    /** Forgets everything the simulated device holds; call before reloading the page. */
     reset: () => device.reset(),
-    /** Makes the next call of `command` fail with `failure` (an SdkError record or plain text). */
-    failNext: (command: string, failure: unknown) => device.failNext(command, failure),
-    /** Sends an SDK event through the kept "onEvent" callback; answers false when none is kept yet. */
-    emitEvent: (type: string, data?: unknown) => device.emitEvent(type, data),
-    emitRawEvent: (value: unknown) => device.emitRawEvent(value),
-    /** Chooses the platform the device pretends to be: "android" (default) or "ios". */
-    setPlatform: (platform: 'android' | 'ios') => device.setPlatform(platform),
+    failNext: (command, failure) => device.failNext(command, failure),
+    replyNext: (command, reply) => device.replyNext(command, reply),
+    emitEvent: (type, data) => device.emitEvent(type, data),
+    emitRawEvent: (value) => device.emitRawEvent(value),
+    setPlatform: (platform) => device.setPlatform(platform),
     platform: () => device.platform,
-    /** "Service.command" of every call since the page loaded. */
     sentCommands: () => [...device.sentCommands],
   });
-  window.simulatedDevice = controls;
+  // Every area has added its controls by the time a test or the developer pages call them.
+  window.simulatedDevice = controls as SimulatedDeviceControls;
 }

@@ -1,5 +1,5 @@
 import { BridgeCallback } from '../app/core/bridge/hybrid-bridge';
-import { HandlerContext, SimulatedFailure, findHandler } from './command-registry';
+import { HandlerContext, RawReply, SimulatedFailure, findHandler } from './command-registry';
 import { SimulatorState } from './simulator-state';
 
 /** Delay before the simulated device answers; the real bridge never answers synchronously. */
@@ -10,6 +10,11 @@ interface ForcedFailure {
   failure: unknown;
 }
 
+interface ForcedReply {
+  command: string;
+  reply: unknown;
+}
+
 /**
  * The stand-in for the hybrid bridge: routes each exec to the registered
  * handler of its service and command, and answers asynchronously.
@@ -18,6 +23,7 @@ export class SimulatedCordova {
   readonly state = new SimulatorState();
   private keptEventCallback: BridgeCallback | null = null;
   private forcedFailures: ForcedFailure[] = [];
+  private forcedReplies: ForcedReply[] = [];
   /** Service and command of every call, for tests; arguments are not kept (they may hold secrets). */
   readonly sentCommands: string[] = [];
 
@@ -31,6 +37,11 @@ export class SimulatedCordova {
 
   failNext(command: string, failure: unknown): void {
     this.forcedFailures.push({ command, failure });
+  }
+
+  /** Makes the next call of `command` succeed with `reply` as it is, whatever the command's contract says. */
+  replyNext(command: string, reply: unknown): void {
+    this.forcedReplies.push({ command, reply });
   }
 
   emitEvent(type: string, data?: unknown): boolean {
@@ -50,6 +61,7 @@ export class SimulatedCordova {
   reset(): void {
     this.state.reset();
     this.forcedFailures = [];
+    this.forcedReplies = [];
     this.sentCommands.length = 0;
   }
 
@@ -58,7 +70,8 @@ export class SimulatedCordova {
     // does, taken when the call is made; arguments without a JSON form throw here, as they would there.
     const wireArgs = JSON.parse(JSON.stringify(Array.isArray(args) ? args : [])) as unknown[];
     this.sentCommands.push(`${service}.${command}`);
-    const forced = this.takeForcedFailure(command);
+    const forced = takeFirst(this.forcedFailures, command);
+    const forcedReply = forced ? undefined : takeFirst(this.forcedReplies, command);
     let kept = false;
     const context: HandlerContext = {
       state: this.state,
@@ -67,12 +80,17 @@ export class SimulatedCordova {
       },
       keepCallback: () => {
         kept = true;
+        return new RawReply(undefined);
       },
       platform: this.platform,
     };
     setTimeout(async () => {
       if (forced) {
         failure(forced.failure);
+        return;
+      }
+      if (forcedReply) {
+        success(forcedReply.reply);
         return;
       }
       const handler = findHandler(service, command);
@@ -85,7 +103,8 @@ export class SimulatedCordova {
         return;
       }
       try {
-        const result = await handler(wireArgs, context);
+        const answer = await handler(wireArgs, context);
+        const result = answer instanceof RawReply ? answer.value : answer;
         if (kept) {
           // The kept callback stays registered; it answers only with events.
           this.keptEventCallback = success;
@@ -99,9 +118,10 @@ export class SimulatedCordova {
       }
     }, ANSWER_DELAY_MS);
   };
+}
 
-  private takeForcedFailure(command: string): ForcedFailure | undefined {
-    const index = this.forcedFailures.findIndex((entry) => entry.command === command);
-    return index < 0 ? undefined : this.forcedFailures.splice(index, 1)[0];
-  }
+/** Takes out the first entry queued for a command. */
+function takeFirst<T extends { command: string }>(queue: T[], command: string): T | undefined {
+  const index = queue.findIndex((entry) => entry.command === command);
+  return index < 0 ? undefined : queue.splice(index, 1)[0];
 }

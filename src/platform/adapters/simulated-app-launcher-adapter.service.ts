@@ -6,9 +6,7 @@ const launched: string[] = [];
 let launchable = true;
 
 addControls({
-  /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls: () => [...launched],
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
   setAppLaunchable: (value: boolean) => {
     launchable = value;
   },

@@ -8,9 +8,7 @@ const paused = new Subject<void>();
 const resumed = new Subject<void>();
 
 addControls({
-  /** The app goes to the background. */
   pause: () => paused.next(),
-  /** The app comes back to the foreground. */
   resume: () => resumed.next(),
 });
 

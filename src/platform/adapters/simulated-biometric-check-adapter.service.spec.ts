@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { BiometricCheckAdapterService } from '../../app/account/biometric/biometric-check-adapter.service';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
+import type { ControlName, SimulatedDeviceControls } from '../simulated-device-controls';
 import { control as controlSimulated } from '../testing/simulator-calls';
 import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './simulated-device-adapters';
 
-function control(name: string, ...args: unknown[]): unknown {
+function control<K extends ControlName>(name: K, ...args: Parameters<SimulatedDeviceControls[K]>): ReturnType<SimulatedDeviceControls[K]> {
   installControlSurface(simulatedDevice());
   return controlSimulated(name, ...args);
 }
@@ -20,16 +21,19 @@ describe('simulated biometric check', () => {
     expect(TestBed.inject(BiometricCheckAdapterService).getCheck()).toBeNull();
   });
 
-  it.each(['face', 'finger'])('answers "%s" and lets the next check pass, fail or be cancelled, then passes again', async (kind) => {
-    control('setBiometricCheck', kind);
-    const check = TestBed.inject(BiometricCheckAdapterService).getCheck();
-    await expect(check?.isAvailable()).resolves.toBe(kind);
+  it.each(['face', 'finger'] as const)(
+    'answers "%s" and lets the next check pass, fail or be cancelled, then passes again',
+    async (kind) => {
+      control('setBiometricCheck', kind);
+      const check = TestBed.inject(BiometricCheckAdapterService).getCheck();
+      await expect(check?.isAvailable()).resolves.toBe(kind);
 
-    control('setNextBiometricCheck', 'fail');
-    await expect(check?.verify('first')).rejects.toThrow('failed');
-    control('setNextBiometricCheck', 'cancel');
-    await expect(check?.verify('second')).rejects.toThrow('cancelled');
-    await expect(check?.verify('third')).resolves.toBeUndefined();
-    expect((control('biometricPrompts') as string[]).slice(-3)).toEqual(['first', 'second', 'third']);
-  });
+      control('setNextBiometricCheck', 'fail');
+      await expect(check?.verify('first')).rejects.toThrow('failed');
+      control('setNextBiometricCheck', 'cancel');
+      await expect(check?.verify('second')).rejects.toThrow('cancelled');
+      await expect(check?.verify('third')).resolves.toBeUndefined();
+      expect(control('biometricPrompts').slice(-3)).toEqual(['first', 'second', 'third']);
+    },
+  );
 });

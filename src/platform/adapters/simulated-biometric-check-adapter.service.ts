@@ -19,14 +19,12 @@ function kind(): SimulatedBiometricKind {
   return simulatedDevice().state.get<SimulatedBiometricKind>(KIND_SECTION, () => null);
 }
 
+// Described, with their arguments, by `BiometricControls`.
 addControls({
-  /** The phone's biometric check: "face", "finger", or null for none (the default). Kept across reloads. */
-  setBiometricCheck: (value: SimulatedBiometricKind) => simulatedDevice().state.set(KIND_SECTION, value),
-  /** How the next check ends: "pass", "fail" or "cancel" (the rider backs out). */
-  setNextBiometricCheck: (outcome: SimulatedBiometricOutcome) => {
+  setBiometricCheck: (value) => simulatedDevice().state.set(KIND_SECTION, value),
+  setNextBiometricCheck: (outcome) => {
     nextOutcome = outcome;
   },
-  /** The prompt texts of the checks run since the page loaded. */
   biometricPrompts: () => [...prompts],
 });
 

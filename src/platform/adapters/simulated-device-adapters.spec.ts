@@ -7,10 +7,11 @@ import { SystemBrowserAdapterService } from '../../app/core/device/system-browse
 import { installControlSurface } from '../control-surface';
 import { control as controlSimulated } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';
+import { ControlName, SimulatedDeviceControls } from '../simulated-device-controls';
 import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './simulated-device-adapters';
 
 /** Calls a control the way a browser test does, on a freshly installed control surface. */
-function control(name: string, ...args: unknown[]): unknown {
+function control<K extends ControlName>(name: K, ...args: Parameters<SimulatedDeviceControls[K]>): ReturnType<SimulatedDeviceControls[K]> {
   installControlSurface(simulatedDevice());
   return controlSimulated(name, ...args);
 }

@@ -8,7 +8,6 @@ export const SIMULATED_SPLASH_SELECTOR = '#splash-screen, [data-splash-screen]';
 let hidden = false;
 
 addControls({
-  /** Whether the app has hidden the splash screen. */
   splashHidden: () => hidden,
 });
 

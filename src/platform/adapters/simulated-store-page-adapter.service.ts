@@ -5,7 +5,6 @@ import { addControls } from '../control-surface';
 const opened: string[] = [];
 
 addControls({
-  /** Every store page opened since the page loaded. */
   storePagesOpened: () => [...opened],
 });
 

@@ -18,13 +18,9 @@ function close(): void {
 }
 
 addControls({
-  /** Every URL the system browser view opened since the page loaded. */
   systemBrowserUrls: () => [...opened],
-  /** Whether the browser view is showing. */
   systemBrowserOpen: () => isOpen,
-  /** The rider closes the browser view (raises its finished event). */
   closeSystemBrowser: () => close(),
-  /** Makes the next open fail with the given message. */
   failNextSystemBrowserOpen: (message: string) => {
     nextFailure = message;
   },

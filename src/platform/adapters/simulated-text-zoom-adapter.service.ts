@@ -7,13 +7,10 @@ let current = 1;
 let failing = false;
 
 addControls({
-  /** The text zoom the operating system's settings prefer (1 is 100 %). */
   setPreferredTextZoom: (value: number) => {
     preferred = value;
   },
-  /** The zoom the app last set on the web view. */
   textZoom: () => current,
-  /** true: reading and setting the text zoom fail, as on a device without the feature. */
   setTextZoomFailing: (value: boolean) => {
     failing = value;
   },

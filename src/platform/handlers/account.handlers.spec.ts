@@ -4,6 +4,7 @@ import { simulatedDevice } from '../simulated-device';
 import { DEMO_ACCOUNT_TICKET_ID, DEMO_PASSWORD, registerAccountHandlers } from './account.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
+import { SIMULATOR_ANSWER_WAIT_MS, settle } from '../../app/core/testing/async-test-helpers';
 
 const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
 const login = (username: string, password = DEMO_PASSWORD, deviceChange = false): Promise<unknown> =>
@@ -26,8 +27,6 @@ function keepEvents(): unknown[] {
   return events;
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('simulated account back end', () => {
   beforeAll(() => {
     registerSdkCoreHandlers();
@@ -40,11 +39,11 @@ describe('simulated account back end', () => {
 
   it('logs the demo account in, announces it, follows it in the login status and puts its ticket on the back end once', async () => {
     const events = keepEvents();
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     const account = { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO };
 
     await expect(login(' Demo@RiversideTransit.example ')).resolves.toEqual({ userAccount: account, loginResult: 'SUCCESS' });
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     expect(events).toEqual([{ type: 'login', data: { loggedIn: true, userAccount: account } }]);
     await expect(call('accountLoginStatus')).resolves.toEqual({ loggedIn: true, userAccount: account });
 
@@ -105,9 +104,9 @@ describe('simulated account back end', () => {
   it('expires the session: logged out, with "sessionexpired" naming the account', async () => {
     const events = keepEvents();
     await login(DEMO);
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     control('expireSession');
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     expect(events.at(-1)).toEqual({ type: 'sessionexpired', data: { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO } });
     expect(control('signedInUsername')).toBeNull();
     await expect(call('accountLoginStatus')).resolves.toMatchObject({ loggedIn: false });

@@ -1,6 +1,6 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { LoginResponse, LoginStatus, UserAccount } from '../../app/core/sdk/login-status';
-import { CommandHandler, SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkHandler, SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -118,7 +118,7 @@ function signIn(state: SimulatorState, seed: SeedAccount, emitEvent: (type: stri
   return { userAccount: { ...seed.account }, loginResult: 'SUCCESS' };
 }
 
-const accountLogin: CommandHandler = (args, { state, emitEvent }) => {
+const accountLogin: SdkHandler<SdkCommand.accountLogin> = (args, { state, emitEvent }) => {
   const { username, password, deviceChange } = firstRecord<{ username: unknown; password: unknown; deviceChange: unknown }>(args);
   if (typeof username !== 'string' || typeof password !== 'string' || (deviceChange !== undefined && typeof deviceChange !== 'boolean')) {
     throw failure('account', 100, 'accountLogin needs {username: text, password: text, deviceChange: boolean}');
@@ -153,7 +153,7 @@ const accountLogin: CommandHandler = (args, { state, emitEvent }) => {
   return signIn(state, seed, emitEvent);
 };
 
-const accountResetPassword: CommandHandler = (args) => {
+const accountResetPassword: SdkHandler<SdkCommand.accountResetPassword> = (args) => {
   const { username } = firstRecord<{ username: unknown }>(args);
   if (typeof username !== 'string') {
     throw failure('account', 100, 'accountResetPassword needs {username: text}');
@@ -163,29 +163,25 @@ const accountResetPassword: CommandHandler = (args) => {
 };
 
 export function registerAccountHandlers(): void {
-  registerHandlers(PluginService.orvento, { accountLogin, accountResetPassword });
+  registerSdkHandlers({ accountLogin, accountResetPassword });
   const state = (): SimulatorState => simulatedDevice().state;
+  // Described, with their arguments, by `AccountControls`.
   addControls({
-    /** User name and kind of each seeded account (their password is in the README). */
     seedAccounts: () => SEED_ACCOUNTS.map(({ kind, account }) => ({ kind, username: account.username })),
-    /** The user name of the signed-in account, or null. */
     signedInUsername: () => currentSession(state()).userAccount?.username ?? null,
-    /** Ends the session as the back end does: signs out and sends "sessionexpired" with the account. */
     expireSession: () => {
       const { userAccount } = currentSession(state());
       setSessionAccount(state(), null);
       return simulatedDevice().emitEvent('sessionexpired', userAccount);
     },
-    /** How many device switches the account on another device has left (0: the limit is reached). */
-    setRemainingDeviceSwitches: (remainingChanges: number, nextChangeAvailableInDays?: number) =>
+    setRemainingDeviceSwitches: (remainingChanges, nextChangeAvailableInDays) =>
       updateAccounts(state(), (accounts) => {
         accounts.remainingChanges = remainingChanges;
         if (nextChangeAvailableInDays !== undefined) {
           accounts.nextChangeAvailableInDays = nextChangeAvailableInDays;
         }
       }),
-    /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
-    setAppUpdateRequiredAtLogin: (required: boolean) =>
+    setAppUpdateRequiredAtLogin: (required) =>
       updateAccounts(state(), (accounts) => {
         accounts.appUpdateRequired = required;
       }),

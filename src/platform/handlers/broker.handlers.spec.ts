@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BrokerRequestService } from '../../app/core/broker/broker-request.service';
 import { ConfigurationService } from '../../app/core/configuration/configuration.service';
 import { installControlSurface } from '../control-surface';
+import { control } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatedBrokerReply, registerBrokerHandlers } from './broker.handlers';
 
@@ -24,9 +25,7 @@ describe('simulated back end', () => {
     delete window.simulatedDevice;
   });
 
-  const control = <T>(name: string) => window.simulatedDevice?.[name] as unknown as T;
-  const setReply = (endpoint: string, reply: SimulatedBrokerReply) =>
-    control<(endpoint: string, reply: SimulatedBrokerReply) => void>('setBrokerReply')(endpoint, reply);
+  const setReply = (endpoint: string, reply: SimulatedBrokerReply) => control('setBrokerReply', endpoint, reply);
 
   it('answers the known endpoints by default, also when the brand maps them', async () => {
     await expect(broker.executeBrokerRequest('liveDepartures/stations')).resolves.toEqual({ stations: [] });
@@ -71,7 +70,7 @@ describe('simulated back end', () => {
 
   it('keeps the requests it received, bodies parsed and without secrets', async () => {
     await broker.executeBrokerRequest('sendEmailReceipt', { eTicketNumber: 'T1', password: 'hunter2' });
-    const requests = control<() => unknown[]>('brokerRequests')();
+    const requests = control('brokerRequests');
     expect(requests.at(-1)).toEqual({
       httpMethod: 'POST',
       endpoint: 'v2/sendEmailReceipt',

@@ -1,7 +1,6 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
 import { BrokerEndpoint } from '../../app/core/broker/broker-request';
 import { redactSecrets } from '../../app/core/errors/redact-secrets';
-import { SimulatedFailure, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 
@@ -100,9 +99,8 @@ function executeBrokerRequestCommand(args: unknown[]): unknown {
 }
 
 export function registerBrokerHandlers(): void {
-  registerHandlers(PluginService.orvento, { executeBrokerRequest: executeBrokerRequestCommand });
+  registerSdkHandlers({ executeBrokerRequest: executeBrokerRequestCommand });
   addControls({
-    /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
     setBrokerReply: (endpoint: string, reply: SimulatedBrokerReply) => {
       simulatedDevice().state.update(
         REPLIES_SECTION,
@@ -112,9 +110,7 @@ export function registerBrokerHandlers(): void {
         },
       );
     },
-    /** Forgets every reply set with setBrokerReply. */
     clearBrokerReplies: () => simulatedDevice().state.set(REPLIES_SECTION, {}),
-    /** The back-end requests of this page load, oldest first, with their bodies parsed. */
     brokerRequests: () => receivedRequests.map((request) => structuredClone(request)),
   });
 }

@@ -1,5 +1,4 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
-import { registerHandlers, sdkFailure } from '../command-registry';
+import { registerSdkHandlers, sdkFailure } from '../command-registry';
 
 /** What the simulated SDK answers to "hello" [text]: a greeting that names the text it was sent. */
 export function helloReply(args: unknown[]): string {
@@ -12,5 +11,5 @@ export function helloReply(args: unknown[]): string {
 
 /** "hello" is the SDK's round-trip check: it proves the bridge reaches the native side and back. */
 export function registerHelloHandlers(): void {
-  registerHandlers(PluginService.orvento, { hello: helloReply });
+  registerSdkHandlers({ hello: helloReply });
 }

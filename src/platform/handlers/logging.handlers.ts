@@ -1,6 +1,5 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
 import { redactSecrets } from '../../app/core/errors/redact-secrets';
-import { registerHandlers, sdkFailure } from '../command-registry';
+import { registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 
 /** How many logged records the simulated remote logger remembers. */
@@ -47,9 +46,8 @@ export function logCommand(args: unknown[]): null {
 }
 
 export function registerLoggingHandlers(): void {
-  registerHandlers(PluginService.orvento, { log: logCommand });
+  registerSdkHandlers({ log: logCommand });
   addControls({
-    /** The records the app logged with "log" since the page loaded (the last 50), oldest first. */
     loggedErrors,
     clearLoggedErrors,
   });

@@ -66,7 +66,7 @@ describe('simulated app plug-in', () => {
   });
 
   describe('device settings', () => {
-    it.each([
+    it.each<[string, 'screenBrightness' | 'passSuppression' | 'screenCapture', string | boolean]>([
       ['maximiseScreenBrightness', 'screenBrightness', 'maximised'],
       ['resetScreenBrightness', 'screenBrightness', 'normal'],
       ['passSuppressionEnable', 'passSuppression', true],

@@ -1,8 +1,7 @@
 import { NativeCommand } from '../../app/core/bridge/native-command';
-import { PluginService } from '../../app/core/bridge/plugin-service';
 import { UserCredentials } from '../../app/core/native-plugin/user-credentials';
 import { parseJsonText } from '../../app/core/sdk/json-text';
-import { HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { HandlerContext, NativeHandlerTable, firstRecord, registerNativeHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -90,7 +89,7 @@ function simulatedGooglePayPaymentData(): string {
   });
 }
 
-const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext) => unknown> = {
+const handlers: Required<NativeHandlerTable> = {
   [NativeCommand.hello]: ([text]) => {
     if (typeof text !== 'string') {
       throw sdkFailure('hello', 100, 'hello takes one text');
@@ -149,13 +148,11 @@ const handlers: Record<NativeCommand, (args: unknown[], context: HandlerContext)
 };
 
 export function registerNativeAppHandlers(): void {
-  registerHandlers(PluginService.orventoNative, handlers);
+  registerNativeHandlers(handlers);
   addControls({
-    /** "maximised" or "normal": what the app last asked of the screen. */
     screenBrightness: () => readState(simulatedDevice().state).brightness,
     passSuppression: () => readState(simulatedDevice().state).passSuppression,
     screenCapture: () => readState(simulatedDevice().state).screenCapture,
-    /** Whether the secure store holds credentials; the credentials themselves are never handed out. */
     hasStoredCredentials: () => credentialStore !== null,
     clearStoredCredentials: () => clearSimulatedCredentials(),
     setGooglePayReady: (ready: boolean) => writeState(simulatedDevice().state, 'googlePayReady', ready),

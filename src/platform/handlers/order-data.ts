@@ -1,6 +1,6 @@
 import { Money } from '../../app/core/price/money';
-import { OrderSummary, Product } from '../../app/purchase/order/order-summary';
-import { Station } from '../../app/purchase/stations/station';
+import { OrderSummary, Product } from '../../app/core/sdk/order-summary';
+import { Station } from '../../app/core/sdk/sdk-reply-records';
 
 const CURRENCY = 'USD';
 

@@ -1,5 +1,5 @@
-import { OrderSummary } from '../../app/purchase/order/order-summary';
-import { Station } from '../../app/purchase/stations/station';
+import { OrderSummary } from '../../app/core/sdk/order-summary';
+import { Station } from '../../app/core/sdk/sdk-reply-records';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { callSimulated, control } from '../testing/simulator-calls';

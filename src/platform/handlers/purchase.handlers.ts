@@ -1,7 +1,7 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
-import { OrderSummary } from '../../app/purchase/order/order-summary';
-import { Station } from '../../app/purchase/stations/station';
-import { CommandHandler, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
+import { OrderSummary } from '../../app/core/sdk/order-summary';
+import { Station } from '../../app/core/sdk/sdk-reply-records';
+import { SdkHandler, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -40,9 +40,10 @@ function unknownStation(description: string): never {
   throw sdkFailure('brandData', 101, description);
 }
 
-const brandDataGetOriginStations: CommandHandler = (_args, { state }) => structuredClone(stations(state));
+const brandDataGetOriginStations: SdkHandler<SdkCommand.brandDataGetOriginStations> = (_args, { state }) =>
+  structuredClone(stations(state));
 
-const brandDataGetDestinationStations: CommandHandler = (args, { state }) => {
+const brandDataGetDestinationStations: SdkHandler<SdkCommand.brandDataGetDestinationStations> = (args, { state }) => {
   const { originStationId } = firstRecord<{ originStationId: unknown }>(args);
   const origin = stations(state).find((station) => station.stationId === originStationId);
   if (!origin) {
@@ -51,13 +52,13 @@ const brandDataGetDestinationStations: CommandHandler = (args, { state }) => {
   return structuredClone(stations(state).filter((station) => isServed(origin.stationId, station.stationId)));
 };
 
-const brandDataGetStationWithInternalId: CommandHandler = (args, { state }) => {
+const brandDataGetStationWithInternalId: SdkHandler<SdkCommand.brandDataGetStationWithInternalId> = (args, { state }) => {
   const { internalId } = firstRecord<{ internalId: unknown }>(args);
   const found = stations(state).find((station) => String(station.stationId) === String(internalId));
   return found ? structuredClone(found) : unknownStation('No station with that internal id');
 };
 
-const brandDataGetStationWithExternalId: CommandHandler = (args, { state }) => {
+const brandDataGetStationWithExternalId: SdkHandler<SdkCommand.brandDataGetStationWithExternalId> = (args, { state }) => {
   const { externalId, externalIdType } = firstRecord<{ externalId: unknown; externalIdType: unknown }>(args);
   if (typeof externalId !== 'string' || typeof externalIdType !== 'string') {
     throw sdkFailure('brandData', 100, 'brandDataGetStationWithExternalId needs {externalId, externalIdType} texts');
@@ -75,10 +76,10 @@ function createOrder(state: SimulatorState, build: (orderId: string) => OrderSum
   return structuredClone(orders.lastOrder as OrderSummary);
 }
 
-const purchaseCreateOrder: CommandHandler = (_args, { state }) =>
+const purchaseCreateOrder: SdkHandler<SdkCommand.purchaseCreateOrder> = (_args, { state }) =>
   createOrder(state, (orderId) => orderSummary(orderId, discreteProducts(), null, null));
 
-const purchaseCreateOrderWithSelectionKeys: CommandHandler = (args, { state }) => {
+const purchaseCreateOrderWithSelectionKeys: SdkHandler<SdkCommand.purchaseCreateOrderWithSelectionKeys> = (args, { state }) => {
   if (!args.every((key) => typeof key === 'string')) {
     throw sdkFailure('purchase', 100, 'purchaseCreateOrderWithSelectionKeys takes the selection keys as texts');
   }
@@ -89,7 +90,7 @@ function isStationRecord(value: unknown): value is Station {
   return typeof value === 'object' && value !== null && typeof (value as Station).stationId === 'number';
 }
 
-const purchaseCreateOrderWithStations: CommandHandler = (args, { state }) => {
+const purchaseCreateOrderWithStations: SdkHandler<SdkCommand.purchaseCreateOrderWithStations> = (args, { state }) => {
   const { origin, destination } = firstRecord<{ origin: unknown; destination: unknown }>(args);
   if (!isStationRecord(origin) || !isStationRecord(destination)) {
     throw sdkFailure('purchase', 100, 'purchaseCreateOrderWithStations needs {origin, destination} station records');
@@ -105,7 +106,7 @@ const purchaseCreateOrderWithStations: CommandHandler = (args, { state }) => {
 };
 
 export function registerPurchaseHandlers(): void {
-  registerHandlers(PluginService.orvento, {
+  registerSdkHandlers({
     brandDataGetOriginStations,
     brandDataGetDestinationStations,
     brandDataGetStationWithInternalId,
@@ -116,11 +117,8 @@ export function registerPurchaseHandlers(): void {
   });
   const state = (): SimulatorState => simulatedDevice().state;
   addControls({
-    /** The stations of the brand data, hidden ones included. */
     stations: () => structuredClone(stations(state())),
-    /** Replaces the brand data's stations (kept across reloads until reset). */
-    setStations: (list: Station[]) => state().set<BrandData>(BRAND_DATA_SECTION, { stations: structuredClone(list) }),
-    /** The order the SDK created last, or null. */
+    setStations: (list) => state().set<BrandData>(BRAND_DATA_SECTION, { stations: structuredClone(list) }),
     lastOrder: () => structuredClone(state().get<Orders>(ORDERS_SECTION, initialOrders).lastOrder),
   });
 }

@@ -4,6 +4,7 @@ import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { SIMULATOR_ANSWER_WAIT_MS, settle } from '../../app/core/testing/async-test-helpers';
 
 /** One call through the simulated bridge, as the app makes it. */
 const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
@@ -70,9 +71,9 @@ describe('simulated SDK core', () => {
         'onEvent',
         [],
       );
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle(SIMULATOR_ANSWER_WAIT_MS);
       expect(control('emitEvent', 'walletsync', { active: 1 })).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle(SIMULATOR_ANSWER_WAIT_MS);
       expect(events).toEqual([{ type: 'walletsync', data: { active: 1 } }]);
     });
 

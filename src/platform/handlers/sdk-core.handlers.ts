@@ -1,8 +1,8 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { LocalEnvironment } from '../../app/core/sdk/local-environment';
 import { LoginStatus, UserAccount } from '../../app/core/sdk/login-status';
 import { SdkInitialisationResponse, SdkMigrationResult } from '../../app/core/sdk/sdk-initialisation';
-import { CommandHandler, HandlerContext, firstRecord, registerHandlers, sdkFailure } from '../command-registry';
+import { HandlerContext, SdkHandler, SdkHandlerTable, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -85,7 +85,7 @@ function storeText(state: SimulatorState, key: string, text: string): void {
   );
 }
 
-const init: CommandHandler = (args, { state }) => {
+const init: SdkHandler<SdkCommand.init> = (args, { state }) => {
   const request = firstRecord<{ brandId: unknown }>(args);
   if (typeof request.brandId !== 'string' || request.brandId === '') {
     throw sdkFailure('init', 100, 'The init request needs a brandId');
@@ -100,12 +100,9 @@ const init: CommandHandler = (args, { state }) => {
   return reply;
 };
 
-const onEvent: CommandHandler = (_args, context) => {
-  context.keepCallback();
-  return undefined;
-};
+const onEvent: SdkHandler<SdkCommand.onEvent> = (_args, context) => context.keepCallback();
 
-const initUniversalTicket: CommandHandler = (args) => {
+const initUniversalTicket: SdkHandler<SdkCommand.initUniversalTicket> = (args) => {
   const { actions } = firstRecord<{ actions: unknown }>(args);
   if (!Array.isArray(actions)) {
     throw sdkFailure('universalTicket', 100, 'initUniversalTicket needs {actions: list}');
@@ -113,7 +110,7 @@ const initUniversalTicket: CommandHandler = (args) => {
   return null;
 };
 
-const accountLoginStatus: CommandHandler = (_args, { state }) => sessionLoginStatus(state);
+const accountLoginStatus: SdkHandler<SdkCommand.accountLoginStatus> = (_args, { state }) => sessionLoginStatus(state);
 
 function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
   const ios = platform === 'ios';
@@ -136,9 +133,9 @@ function localEnvironment(state: SimulatorState, platform: HandlerContext['platf
   };
 }
 
-const getLocalEnvironment: CommandHandler = (_args, { state, platform }) => localEnvironment(state, platform);
+const getLocalEnvironment: SdkHandler<SdkCommand.getLocalEnvironment> = (_args, { state, platform }) => localEnvironment(state, platform);
 
-const storageGetData: CommandHandler = (args, { state }) => {
+const storageGetData: SdkHandler<SdkCommand.storageGetData> = (args, { state }) => {
   const { storageKey } = firstRecord<{ storageKey: unknown }>(args);
   if (typeof storageKey !== 'string') {
     throw sdkFailure('storage', 100, 'storageGetData needs {storageKey: text}');
@@ -150,7 +147,7 @@ const storageGetData: CommandHandler = (args, { state }) => {
   return text;
 };
 
-const storageSaveData: CommandHandler = (args, { state }) => {
+const storageSaveData: SdkHandler<SdkCommand.storageSaveData> = (args, { state }) => {
   const { storageKey, storageValue } = firstRecord<{ storageKey: unknown; storageValue: unknown }>(args);
   if (typeof storageKey !== 'string') {
     throw sdkFailure('storage', 100, 'storageSaveData needs {storageKey: text}');
@@ -163,9 +160,9 @@ const storageSaveData: CommandHandler = (args, { state }) => {
 };
 
 // The record is accepted and dropped: it may carry the rider's account details.
-const logSdkError: CommandHandler = () => null;
+const logSdkError: SdkHandler<SdkCommand.logSdkError> = () => null;
 
-const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
+const SDK_CORE_HANDLERS: SdkHandlerTable = {
   init,
   onEvent,
   initUniversalTicket,
@@ -177,24 +174,19 @@ const SDK_CORE_HANDLERS: Record<string, CommandHandler> = {
 };
 
 export function registerSdkCoreHandlers(): void {
-  registerHandlers(PluginService.orvento, SDK_CORE_HANDLERS);
+  registerSdkHandlers(SDK_CORE_HANDLERS);
   const state = (): SimulatorState => simulatedDevice().state;
   addControls({
-    /** What the next "init" reports: {success, accountId, appId} or {success: false, error}; null for no migration. */
     setMigrationResult: (result: SdkMigrationResult | null) =>
       updateCore(state(), (core) => {
         core.pendingMigration = result;
       }),
-    /** The device language "getLocalEnvironment" reports, in "en_US" form. */
     setDeviceLocale: (locale: string) =>
       updateCore(state(), (core) => {
         core.environment = { ...core.environment, locale };
       }),
-    /** Signs the simulated account in (an account) or out (null) without an event; the app sees it on its next "accountLoginStatus". */
     setSignedInAccount: (account: UserAccount | null) => setSessionAccount(state(), account),
-    /** The raw JSON text stored under a key, or null. */
     storedData: (key: string) => storedText(state(), key),
-    /** Stores raw text under a key, valid JSON or not (to set up unreadable data). */
     setStoredData: (key: string, text: string) => storeText(state(), key, text),
   });
 }

@@ -1,4 +1,4 @@
-import { Station } from '../../app/purchase/stations/station';
+import { Station } from '../../app/core/sdk/sdk-reply-records';
 
 /**
  * The simulated brand data's stations: two important ones, one hidden, and names

@@ -4,6 +4,7 @@ import { simulatedDevice } from '../simulated-device';
 import { callSimulated, control } from '../testing/simulator-calls';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { accountStatusOf, healthOf, registerStoredValueHandlers, sampleTokens } from './stored-value.handlers';
+import { SIMULATOR_ANSWER_WAIT_MS, settle } from '../../app/core/testing/async-test-helpers';
 
 const call = (command: string): Promise<unknown> => callSimulated('Orvento', command, []);
 const failureOf = (command: string): Promise<unknown> =>
@@ -11,7 +12,6 @@ const failureOf = (command: string): Promise<unknown> =>
     () => 'answered',
     (failure: unknown) => failure,
   );
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('simulated stored value and travel tokens', () => {
   let events: unknown[];
@@ -33,7 +33,7 @@ describe('simulated stored value and travel tokens', () => {
       'onEvent',
       [],
     );
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('simulated stored value and travel tokens', () => {
     expect(control('blockToken', 'sim-card-1')).toBe(true);
     expect(control('unblockToken', 'sim-card-1')).toBe(true);
     expect(control('blockToken', 'nope')).toBe(false);
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     expect(events).toEqual([
       { type: 'barcodetokenupdated', data: { tokenId: added } },
       { type: 'barcodetokenupdated', data: { tokenId: 'sim-card-1' } },

@@ -1,4 +1,4 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { Money } from '../../app/core/price/money';
 import { StoredValueInfo, SvaHealthStatus } from '../../app/stored-value/balance/stored-value-info';
 import {
@@ -10,7 +10,7 @@ import {
   TravelEligibility,
   TravelToken,
 } from '../../app/stored-value/travel-tokens/travel-token';
-import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkHandler, SdkHandlerTable, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -170,42 +170,19 @@ function newBarcodeContent(issued: number): string {
   return `ABT1:${String(issued).padStart(6, '0')}:${hex}:\u00e9`;
 }
 
-/** Raw answers queued by `replyNext`, kept in page memory only. */
-const rawReplies = new Map<string, unknown[]>();
-
-function takeRawReply(command: string): { value: unknown } | null {
-  const queue = rawReplies.get(command);
-  if (!queue || queue.length === 0) {
-    return null;
-  }
-  return { value: queue.shift() };
-}
-
-function answeringRawRepliesFirst(table: Record<string, CommandHandler>): Record<string, CommandHandler> {
-  return Object.fromEntries(
-    Object.entries(table).map(([command, handler]): [string, CommandHandler] => [
-      command,
-      (args, context) => {
-        const raw = takeRawReply(command);
-        return raw ? raw.value : handler(args, context);
-      },
-    ]),
-  );
-}
-
-const svaGetStoredValueInfo: CommandHandler = (_args, { state }) => {
+const svaGetStoredValueInfo: SdkHandler<SdkCommand.svaGetStoredValueInfo> = (_args, { state }) => {
   const { balance } = requireAccountOnline(state);
   const info: StoredValueInfo = { balance: { ...balance }, healthStatus: healthOf(balance) };
   return info;
 };
 
-const accountTokensInfo: CommandHandler = (_args, { state }) => {
+const accountTokensInfo: SdkHandler<SdkCommand.accountTokensInfo> = (_args, { state }) => {
   const { tokens, limits } = requireAccountOnline(state);
   return { accountStatus: accountStatusOf(tokens, limits), tokens: structuredClone(tokens) };
 };
 
 // The SDK keeps the barcode token on the device, so it answers offline too.
-const getBarcodeToken: CommandHandler = (_args, { state }) => {
+const getBarcodeToken: SdkHandler<SdkCommand.getBarcodeToken> = (_args, { state }) => {
   if (!isSignedIn(state)) {
     return null;
   }
@@ -213,7 +190,7 @@ const getBarcodeToken: CommandHandler = (_args, { state }) => {
   return barcode ? structuredClone(barcode) : null;
 };
 
-const createAccountBarcodeGenerator: CommandHandler = (_args, { state }) => {
+const createAccountBarcodeGenerator: SdkHandler<SdkCommand.createAccountBarcodeGenerator> = (_args, { state }) => {
   requireAccountOnline(state);
   const current = read(state);
   if (current.generatorNotReadyFailures > 0) {
@@ -228,18 +205,19 @@ const createAccountBarcodeGenerator: CommandHandler = (_args, { state }) => {
   return null;
 };
 
-const generateAccountBarcode: CommandHandler = (_args, { state }) => {
+const generateAccountBarcode: SdkHandler<SdkCommand.generateAccountBarcode> = (_args, { state }) => {
   if (!read(state).generatorCreated) {
     throw sdkFailure('abt', 107, 'No account barcode generator was created');
   }
-  const updated = change(state, (value) => {
+  const content = newBarcodeContent(read(state).barcodesIssued + 1);
+  change(state, (value) => {
     value.barcodesIssued += 1;
-    value.lastAccountBarcode = newBarcodeContent(value.barcodesIssued);
+    value.lastAccountBarcode = content;
   });
-  return updated.lastAccountBarcode;
+  return content;
 };
 
-const HANDLERS: Record<string, CommandHandler> = {
+const HANDLERS: SdkHandlerTable = {
   svaGetStoredValueInfo,
   accountTokensInfo,
   getBarcodeToken,
@@ -269,20 +247,17 @@ function changeToken(tokenId: string, eligibility: TravelEligibility): boolean {
 }
 
 export function registerStoredValueHandlers(): void {
-  registerHandlers(PluginService.orvento, answeringRawRepliesFirst(HANDLERS));
+  registerSdkHandlers(HANDLERS);
   addControls({
-    /** Sets the balance in minor units (currency kept unless given). */
     setBalance: (amount: number, currencyCode?: string) =>
       change(device(), (value) => {
         value.balance = { amount, currencyCode: currencyCode ?? value.balance.currencyCode };
       }).balance,
-    /** Adds minor units to the balance, as a top-up done elsewhere would. */
     creditBalance: (amount: number) =>
       change(device(), (value) => {
         value.balance = { ...value.balance, amount: value.balance.amount + amount };
       }).balance,
     balance: () => read(device()).balance,
-    /** Adds a token (defaults: a linked, permitted secondary smart card); answers its id. */
     addToken: (token: Partial<TravelToken> = {}) => {
       const updated = change(device(), (value) => {
         value.tokensAdded += 1;
@@ -302,23 +277,15 @@ export function registerStoredValueHandlers(): void {
       simulatedDevice().emitEvent('barcodetokenupdated', { tokenId: added });
       return added;
     },
-    /** Removes every token (an account that has none yet). */
     clearTokens: () => change(device(), (value) => void (value.tokens = [])),
     blockToken: (tokenId: string) => changeToken(tokenId, TravelEligibility.blocked),
     unblockToken: (tokenId: string) => changeToken(tokenId, TravelEligibility.permitted),
     tokens: () => structuredClone(read(device()).tokens),
     setTokenLimits: (limits: Partial<TokenLimits>) =>
       change(device(), (value) => void (value.limits = { ...value.limits, ...limits })).limits,
-    /** Balance, token list and generator fail with the SDK's network record; the stored barcode token still answers. */
     setStoredValueOffline: (offline: boolean) => change(device(), (value) => void (value.offline = offline)).offline,
-    /** The next `count` generator requests fail with code 108 ("not ready yet"). */
     failGeneratorNotReady: (count: number) =>
       change(device(), (value) => void (value.generatorNotReadyFailures = count)).generatorNotReadyFailures,
-    /** The content of the last account barcode issued, or null. */
     lastAccountBarcode: () => read(device()).lastAccountBarcode,
-    /** The next call of one of these commands answers `value` as it is (for malformed replies). */
-    replyNext: (command: string, value: unknown) => {
-      rawReplies.set(command, [...(rawReplies.get(command) ?? []), value]);
-    },
   });
 }

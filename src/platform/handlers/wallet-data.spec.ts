@@ -1,5 +1,5 @@
 import { readDateDecorators } from '../../app/wallet/ticket/date-decorator';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { TicketConversionContext, TicketConversionError, convertSdkTicket } from '../../app/wallet/ticket/ticket-conversion';
 import { splitWalletTickets } from '../../app/wallet/ticket/wallet-lists';
 import { SampleTicketKind, createSampleTicket, createSampleWalletTickets } from './wallet-data';

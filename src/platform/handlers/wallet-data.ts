@@ -1,4 +1,4 @@
-import { SdkActivationSummary, SdkTicket, SdkTicketStation } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkActivationSummary, SdkTicket, SdkTicketStation } from '../../app/core/sdk/sdk-ticket';
 
 /**
  * Sample wallet of the simulated SDK. Every time is computed from the `now` handed in, so

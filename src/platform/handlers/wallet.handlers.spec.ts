@@ -1,18 +1,17 @@
 import { callSimulated, control } from '../testing/simulator-calls';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { createSampleTicket } from './wallet-data';
 import { WALLET_SYNC_FAILURES, registerWalletHandlers, walletStatusOf } from './wallet.handlers';
+import { SIMULATOR_ANSWER_WAIT_MS, settle } from '../../app/core/testing/async-test-helpers';
 
 const call = (command: string, args: unknown[] = []): Promise<unknown> => callSimulated('Orvento', command, args);
 
 async function deviceTicketIds(): Promise<string[]> {
   return ((await call('walletAllTickets')) as SdkTicket[]).map((ticket) => ticket.ticketId);
 }
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('simulated SDK wallet', () => {
   let events: unknown[];
@@ -33,7 +32,7 @@ describe('simulated SDK wallet', () => {
       'onEvent',
       [],
     );
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
   });
 
   it('starts with the sample wallet of every kind, the same on the device and the back end', async () => {
@@ -48,11 +47,11 @@ describe('simulated SDK wallet', () => {
     expect(await deviceTicketIds()).not.toContain(id);
     const status = await call('walletSync');
     expect(await deviceTicketIds()).toContain(id);
-    await settle();
+    await settle(SIMULATOR_ANSWER_WAIT_MS);
     expect(events).toEqual([{ type: 'walletsync', data: status }]);
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, 'activateTicket' | 'expireTicket', Record<string, unknown>]>([
     ['activate', 'activateTicket', { state: 'ACTIVE' }],
     ['expire', 'expireTicket', { state: 'EXPIRED' }],
   ])('%s changes the ticket and its hash; with onDevice at once', async (_name, controlName, expected) => {
@@ -78,7 +77,7 @@ describe('simulated SDK wallet', () => {
       control('failNextWalletSync', kind);
       await expect(call('walletSync')).rejects.toEqual(WALLET_SYNC_FAILURES[kind]);
       expect(await deviceTicketIds()).not.toContain('NEW-1');
-      await settle();
+      await settle(SIMULATOR_ANSWER_WAIT_MS);
       expect(events).toEqual([]);
       await call('walletSync');
       expect(await deviceTicketIds()).toContain('NEW-1');

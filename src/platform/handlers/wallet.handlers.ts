@@ -1,8 +1,8 @@
-import { PluginService } from '../../app/core/bridge/plugin-service';
+import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { WalletStatus } from '../../app/core/sdk/wallet-status';
-import { SdkTicket } from '../../app/wallet/ticket/sdk-ticket';
+import { SdkTicket } from '../../app/core/sdk/sdk-ticket';
 import { SUPPORTED_FEATURES } from '../../app/wallet/state/supported-features.service';
-import { CommandHandler, registerHandlers, sdkFailure } from '../command-registry';
+import { SdkHandler, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -110,11 +110,11 @@ export function walletStatusOf(tickets: readonly SdkTicket[]): WalletStatus {
   return status;
 }
 
-const walletAllTickets: CommandHandler = (_args, { state }) => copy(wallet(state).device);
+const walletAllTickets: SdkHandler<SdkCommand.walletAllTickets> = (_args, { state }) => copy(wallet(state).device);
 
-const walletStatus: CommandHandler = (_args, { state }) => walletStatusOf(wallet(state).device);
+const walletStatus: SdkHandler<SdkCommand.walletStatus> = (_args, { state }) => walletStatusOf(wallet(state).device);
 
-const walletSync: CommandHandler = (_args, context) => {
+const walletSync: SdkHandler<SdkCommand.walletSync> = (_args, context) => {
   const synced = updateWallet(context.state, (current) => {
     current.device = copy(current.backEnd);
   });
@@ -123,7 +123,7 @@ const walletSync: CommandHandler = (_args, context) => {
   return status;
 };
 
-const refreshTicketShortcuts: CommandHandler = (args) => {
+const refreshTicketShortcuts: SdkHandler<SdkCommand.refreshTicketShortcuts> = (args) => {
   const [brandId, tickets] = args;
   if (typeof brandId !== 'string' || !Array.isArray(tickets)) {
     throw sdkFailure('shortcuts', 100, 'refreshTicketShortcuts needs a brand id and a list of tickets');
@@ -196,15 +196,12 @@ export function addSampleTicket(
 }
 
 export function registerWalletHandlers(): void {
-  registerHandlers(PluginService.orvento, { walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
+  registerSdkHandlers({ walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
 
   addControls({
-    /** Ticket number, SDK state and product name of each ticket the SDK holds on the device (or on the back end). */
     walletTickets: (where: 'device' | 'backEnd' = 'device') =>
       wallet(simulatedDevice().state)[where].map(({ ticketId, state, productDisplayName }) => ({ ticketId, state, productDisplayName })),
-    /** Kinds of sample ticket that `addTicket` knows. */
     walletTicketKinds: () => [...SAMPLE_WALLET_KINDS],
-    /** Buys a ticket of a sample kind on the back end; answers its ticket number. */
     addTicket: (kind: SampleTicketKind = 'live', ticketId?: string, options: WalletChangeOptions = {}) =>
       addSampleTicket(simulatedDevice().state, kind, ticketId, options),
     activateTicket: (ticketId: string, options: WalletChangeOptions = {}) => changeTicket(ticketId, options, activate),

@@ -60,8 +60,8 @@ export class AuthenticationService {
     return (await this.signedInAccount())?.accountId ?? null;
   }
 
-  changePassword<R = unknown>(oldPassword: string, newPassword: string): Promise<R> {
-    return this.sdk.accountChangePassword<R>(oldPassword, newPassword);
+  changePassword(oldPassword: string, newPassword: string): Promise<unknown> {
+    return this.sdk.accountChangePassword(oldPassword, newPassword);
   }
 
   storeUserCredentials(credentials: UserCredentials): Promise<boolean> {
@@ -80,18 +80,19 @@ export class AuthenticationService {
     return this.sdk.accountCreate(username, password);
   }
 
-  sendForgottenPassword<R = unknown>(username: string): Promise<R> {
-    return this.sdk.accountResetPassword<R>(username);
+  sendForgottenPassword(username: string): Promise<unknown> {
+    return this.sdk.accountResetPassword(username);
   }
 
-  saveLastEmailReceipt<R = unknown>(emailReceipt: string): Promise<R> {
+  saveLastEmailReceipt(emailReceipt: string): Promise<unknown> {
     const record: LastEmailReceipt = { emailReceipt };
-    return this.sdk.storageSaveData<R>(LAST_EMAIL_RECEIPT_KEY, record);
+    return this.sdk.storageSaveData(LAST_EMAIL_RECEIPT_KEY, record);
   }
 
   async getLastEmailReceipt(): Promise<string | null> {
-    const record = await this.sdk.storageGetData<Partial<LastEmailReceipt>>(LAST_EMAIL_RECEIPT_KEY);
-    const address = record?.emailReceipt;
+    const record = await this.sdk.storageGetData(LAST_EMAIL_RECEIPT_KEY);
+    // Stored data is whatever was written under the key: read only a text field of a record.
+    const address = typeof record === 'object' && record !== null ? (record as Partial<LastEmailReceipt>).emailReceipt : undefined;
     return typeof address === 'string' && address !== '' ? address : null;
   }
 

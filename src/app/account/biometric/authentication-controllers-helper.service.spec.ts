@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { DevicePlatform, PlatformInfoService } from '../../core/device/platform-info.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
+import { settle } from '../../core/testing/async-test-helpers';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { AuthenticationControllersHelperService } from './authentication-controllers-helper.service';
@@ -31,13 +32,11 @@ function setUp(options: WorldOptions = {}) {
       { provide: AppStateService, useValue: { getAllTickets: () => of(options.tickets ?? []) } },
     ],
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     helper: TestBed.inject(AuthenticationControllersHelperService),
     showConfirm,
     storeUserCredentials,
     setBiometricAuthentication,
-    settle,
   };
 }
 
@@ -50,7 +49,7 @@ describe('AuthenticationControllersHelperService', () => {
     ])('for a %s check uses %s; accepting keeps the credentials and switches re-login on', async (availability, title, message) => {
       const world = setUp({ availability });
       await world.helper.biometricAuthenticationSuggestion('ada@example.com', 'secret');
-      await world.settle();
+      await settle();
       expect(world.showConfirm).toHaveBeenCalledWith(title, message, 'OK', 'CANCEL');
       expect(world.storeUserCredentials).toHaveBeenCalledWith({ username: 'ada@example.com', password: 'secret' });
       expect(world.setBiometricAuthentication).toHaveBeenCalledWith(true);
@@ -65,7 +64,7 @@ describe('AuthenticationControllersHelperService', () => {
     it('leaves the switch and kept credentials alone when declined', async () => {
       const world = setUp({ answer: false });
       await world.helper.biometricAuthenticationSuggestion('ada@example.com', 'secret');
-      await world.settle();
+      await settle();
       expect(world.storeUserCredentials).not.toHaveBeenCalled();
       expect(world.setBiometricAuthentication).not.toHaveBeenCalled();
     });

@@ -17,7 +17,7 @@ export class BiometricAuthenticationService {
 
   /** A missing key reads as off; any other storage failure fails the call. */
   async isBiometricAuthenticationActive(): Promise<boolean> {
-    const stored = await this.sdk.storageGetData<unknown>(BIOMETRIC_AUTHENTICATION_ACTIVE_KEY);
+    const stored = await this.sdk.storageGetData(BIOMETRIC_AUTHENTICATION_ACTIVE_KEY);
     return Boolean(stored);
   }
 

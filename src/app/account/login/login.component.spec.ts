@@ -6,6 +6,7 @@ import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { errorLoginAppUpdateRequired } from '../../core/errors/sdk-error-rules';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { EventBusService } from '../../core/utils/event-bus.service';
+import { settleRounds } from '../../core/testing/async-test-helpers';
 import { FakeLoadingService, loadingServiceProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
@@ -30,12 +31,8 @@ const switchRefusal = (remainingChanges: number) => ({
   deviceSwitchInformation: { remainingChanges, nextChangeAvailableInDays: 30 },
 });
 
-/** Lets every pending promise chain run. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+/** Lets every pending promise chain of a login run. */
+const settle = (): Promise<void> => settleRounds(5);
 
 function createWorld(options: { loginProviders?: unknown } = {}) {
   const steps: string[] = [];

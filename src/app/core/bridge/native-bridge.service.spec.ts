@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeBridgeService } from './native-bridge.service';
 import { BridgeCallback } from './hybrid-bridge';
+import { NativeCommand } from './native-command';
+import { SdkCommand } from './sdk-command';
 import { REDACTED } from '../errors/redact-secrets';
 import { LoggingService } from '../errors/logging.service';
 import { SdkErrorService } from '../errors/sdk-error.service';
@@ -39,19 +41,19 @@ describe('NativeBridgeService', () => {
   });
 
   it.each([
-    ['callOrventoSdkPlugin', 'Orvento'],
-    ['callOrventoNative', 'OrventoNative'],
-  ] as const)('%s sends to service %s with an empty argument list by default', (method, service) => {
-    void bridge[method]('hello');
+    ['callOrventoSdkPlugin', 'Orvento', 'accountLogout', () => bridge.callOrventoSdkPlugin(SdkCommand.accountLogout)],
+    ['callOrventoNative', 'OrventoNative', 'exitApp', () => bridge.callOrventoNative(NativeCommand.exitApp)],
+  ] as const)('%s sends to service %s with an empty argument list by default', (_method, service, command, send) => {
+    void send();
     expect(calls).toHaveLength(1);
     expect(calls[0]!.service).toBe(service);
-    expect(calls[0]!.command).toBe('hello');
+    expect(calls[0]!.command).toBe(command);
     expect(calls[0]!.args).toEqual([]);
   });
 
   it('completes with the value exactly as delivered, nothing included', async () => {
-    const withValue = bridge.callOrventoSdkPlugin('walletStatus', [{ a: 1 }]);
-    const withNothing = bridge.callOrventoSdkPlugin('accountLogout');
+    const withValue = bridge.callNativePlugin(SdkCommand.walletStatus, 'Orvento', [{ a: 1 }]);
+    const withNothing = bridge.callOrventoSdkPlugin(SdkCommand.accountLogout);
     calls[0]!.success('{"active":1}');
     calls[1]!.success();
     await expect(withValue).resolves.toBe('{"active":1}');
@@ -59,8 +61,8 @@ describe('NativeBridgeService', () => {
   });
 
   it('fails with the failure value unchanged, also when it is plain text', async () => {
-    const record = bridge.callOrventoSdkPlugin('storageGetData');
-    const text = bridge.callOrventoSdkPlugin('storageGetData');
+    const record = bridge.callOrventoSdkPlugin(SdkCommand.storageGetData, [{ storageKey: 'k' }]);
+    const text = bridge.callOrventoSdkPlugin(SdkCommand.storageGetData, [{ storageKey: 'k' }]);
     calls[0]!.failure({ domain: 'storage', code: 103, description: 'none' });
     calls[1]!.failure('broken');
     await expect(record).rejects.toEqual({ domain: 'storage', code: 103, description: 'none' });
@@ -82,7 +84,7 @@ describe('NativeBridgeService', () => {
     const leaks = /hunter2|4111111111111111|12\/29|"123"|eyJhbGciOi/;
 
     it.each(['log', 'logSdkError'] as const)('redacts every record sent with %s, whoever built it', (command) => {
-      void bridge.callOrventoSdkPlugin(command, [{ error: secretRecord() }, { android: 'a', ios: 'i' }]);
+      void bridge.callNativePlugin(command, 'Orvento', [{ error: secretRecord() }, { android: 'a', ios: 'i' }]);
       const sent = calls[0]!.args as [{ error: { request: Record<string, unknown> } }, unknown];
       expect(JSON.stringify(sent)).not.toMatch(leaks);
       expect(sent[0].error.request).toEqual({
@@ -97,7 +99,7 @@ describe('NativeBridgeService', () => {
 
     it('leaves the arguments of every other command as they are', () => {
       const args = [{ password: 'hunter2' }];
-      void bridge.callOrventoSdkPlugin('accountLogin', args);
+      void bridge.callNativePlugin('accountLogin', 'Orvento', args);
       void bridge.callNativePlugin('log', 'OrventoNative', args);
       expect(calls.map((call) => call.args[0])).toEqual([{ password: 'hunter2' }, { password: 'hunter2' }]);
     });

@@ -17,7 +17,7 @@ export class BrokerRequestService {
   private readonly configuration = inject(ConfigurationService);
   private readonly errorFactory = inject(ErrorFactory);
 
-  async executeBrokerRequest<T = unknown>(endpoint: string, body?: unknown): Promise<T> {
+  async executeBrokerRequest(endpoint: string, body?: unknown): Promise<unknown> {
     const request = buildBrokerRequest(endpoint, body, this.configuration.getApiUrls());
     let reply: unknown;
     try {
@@ -29,7 +29,7 @@ export class BrokerRequestService {
     if (isBrokerErrorList(result)) {
       throw this.networkError(result);
     }
-    return result as T;
+    return result;
   }
 
   private failureOf(failure: unknown): unknown {

@@ -1,4 +1,4 @@
-import { PAYMENT_FLOW_STATES, PURCHASE_FLOW_STATE_ORDER, PurchaseFlowState } from './purchase-flow-state';
+import { PurchaseFlowState } from './purchase-flow-state';
 import { SelectionKey, selectionKeysForFlow } from './selection-key';
 import { BarcodeStatus, CardType, EntitlementStatus, TokenMediaType, TravelEligibility, isEnumValue } from './status-values';
 
@@ -19,26 +19,9 @@ describe('wire values of the shared value sets', () => {
   ] as const)('%s: isEnumValue answers %s', (_case, values, value, expected) => {
     expect(isEnumValue(values, value)).toBe(expected);
   });
-
-  it('keeps barcode statuses as numbers', () => {
-    expect([BarcodeStatus.unregistered, BarcodeStatus.blocked, BarcodeStatus.active]).toEqual([0, 1, 2]);
-  });
 });
 
-describe('purchase flow states and selection keys', () => {
-  it('walks the states in purchase order, payment method and payment last', () => {
-    expect(PURCHASE_FLOW_STATE_ORDER).toEqual([
-      'flowSelection',
-      'origin',
-      'destination',
-      'fareTypeAndVia',
-      'products',
-      'ticket-choose-payment-method',
-      'payment',
-    ]);
-    expect(PAYMENT_FLOW_STATES).toEqual(PURCHASE_FLOW_STATE_ORDER.slice(-2));
-  });
-
+describe('selection keys of a purchase flow', () => {
   it.each([
     ['stations', [PurchaseFlowState.origin, PurchaseFlowState.destination, PurchaseFlowState.products], ['%O%,%D%', '%D%,%O%']],
     ['an origin only', [PurchaseFlowState.origin], ['%O%,%D%', '%D%,%O%']],

@@ -5,6 +5,7 @@ import { createAppError } from './app-error';
 import { AppErrorReporterService, isErrorStructureValid } from './app-error-reporter.service';
 import { ErrorReportingService } from './error-reporting.service';
 import { LoggingService } from './logging.service';
+import { settle } from '../testing/async-test-helpers';
 
 class ManualClock {
   time = 1_700_000_000_000;
@@ -39,8 +40,6 @@ describe('AppErrorReporterService', () => {
     });
     reporter = TestBed.inject(AppErrorReporterService);
   });
-
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const logged = () => logError.mock.calls.map(([record]) => record);
   const unknownError = (description: string) => ({
     code: '0000',
@@ -113,7 +112,7 @@ describe('AppErrorReporterService', () => {
     ])('never throws when the logger %s', async (_case, failure) => {
       logError.mockImplementation(failure);
       expect(() => reporter.reportError('x')).not.toThrow();
-      await flush();
+      await settle();
     });
   });
 
@@ -148,7 +147,7 @@ describe('AppErrorReporterService', () => {
 
       clock.time += 5_000;
       confirms[0]!.resolve(false);
-      await flush();
+      await settle();
       expect(reporter.appResetPopupIsShown).toBe(false);
       expect(reporter.lastAppResetPopupTimestamp).toBe(clock.time);
 
@@ -171,7 +170,7 @@ describe('AppErrorReporterService', () => {
     ])('closing by %s opens the way again after the interval', async (_case, close) => {
       reporter.reportError(resetError);
       close(confirms[0]!);
-      await flush();
+      await settle();
       expect(reporter.appResetPopupIsShown).toBe(false);
       clock.time += 2_001;
       reporter.reportError(resetError);
@@ -183,7 +182,7 @@ describe('AppErrorReporterService', () => {
         throw new Error('no alert controller');
       });
       expect(() => reporter.reportError(resetError)).not.toThrow();
-      await flush();
+      await settle();
       expect(reporter.appResetPopupIsShown).toBe(false);
       expect(logged()).toEqual([resetError]);
     });

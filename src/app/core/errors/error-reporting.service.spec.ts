@@ -1,4 +1,5 @@
 import { ErrorReporter, ErrorReportingService } from './error-reporting.service';
+import { settle } from '../testing/async-test-helpers';
 
 describe('ErrorReportingService', () => {
   // A rejection left unhandled would fail the test run.
@@ -15,7 +16,7 @@ describe('ErrorReportingService', () => {
     service.addErrorReporter({ reportError: (error) => void seen.push(`last ${String(error)}`) });
 
     expect(() => service.reportError('boom')).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(seen).toEqual(['first boom', 'last boom']);
   });

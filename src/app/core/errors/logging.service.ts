@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { SdkArgs } from '../bridge/command-contract';
 import { NativeBridgeService } from '../bridge/native-bridge.service';
 import { SdkCommand } from '../bridge/sdk-command';
 import { REMOTE_LOGGING_TOKENS } from './remote-logging-tokens';
@@ -19,7 +20,7 @@ export class LoggingService {
   logError(error: unknown): Promise<unknown> {
     try {
       const record = typeof error === 'string' ? { error } : error;
-      const args: unknown[] = [{ error: record }, { android: this.tokens.android, ios: this.tokens.ios }];
+      const args: SdkArgs<SdkCommand.log> = [{ error: record }, { android: this.tokens.android, ios: this.tokens.ios }];
       // The bridge hands the arguments on as JSON; a record without a JSON form is never sent.
       JSON.stringify(args);
       return this.bridge.callOrventoSdkPlugin(SdkCommand.log, args);

@@ -6,6 +6,7 @@ import { PopupNotificationService } from '../overlays/popup-notification.service
 import { PlatformUtilsService } from '../utils/platform-utils.service';
 import { SdkErrorService } from './sdk-error.service';
 import { UserFacingError } from './user-facing-error';
+import { settle } from '../testing/async-test-helpers';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -22,8 +23,6 @@ function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const environmentReply = {
   appId: 'com.demo.app',

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform, PlatformInfoService } from '../device/platform-info.service';
-import { FakeHybridBridge, settle } from '../sdk/testing/fake-hybrid-bridge';
+import { FakeHybridBridge } from '../sdk/testing/fake-hybrid-bridge';
 import { OrventoNativePluginWrapperService } from './orvento-native-plugin-wrapper.service';
+import { settle } from '../testing/async-test-helpers';
 
 type Facade = OrventoNativePluginWrapperService;
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ArgsParameter, NativeArgs, NativeReply } from '../bridge/command-contract';
 import { NativeBridgeService } from '../bridge/native-bridge.service';
 import { NativeCommand } from '../bridge/native-command';
 import { PlatformInfoService } from '../device/platform-info.service';
@@ -51,7 +52,7 @@ export class OrventoNativePluginWrapperService {
     if (!this.hasCredentialStore()) {
       return null;
     }
-    return this.send<UserCredentials | null>(NativeCommand.userCredentialsRead);
+    return this.send(NativeCommand.userCredentialsRead);
   }
 
   async deleteUserCredentials(): Promise<boolean> {
@@ -81,17 +82,17 @@ export class OrventoNativePluginWrapperService {
   }
 
   isPlatformPaymentAvailable(request: PlatformPaymentRequest): Promise<boolean> {
-    return this.send<boolean>(NativeCommand.isPlatformPaymentAvailable, [request]);
+    return this.send(NativeCommand.isPlatformPaymentAvailable, [request]);
   }
 
   /** `isReadyToPayRequestJson` is the JSON text carried by the SDK's Google Pay payment option. */
   sdkIsReadyToPayWithGoogle(isReadyToPayRequestJson: string): Promise<boolean> {
-    return this.send<boolean>(NativeCommand.sdkIsReadyToPayWithGoogle, [{ isReadyToPayRequestJson }]);
+    return this.send(NativeCommand.sdkIsReadyToPayWithGoogle, [{ isReadyToPayRequestJson }]);
   }
 
   /** Opens the Google Pay sheet; answers the payment data as JSON text. */
   googlePayRequest(paymentDataRequestJson: string): Promise<string> {
-    return this.send<string>(NativeCommand.googlePayRequest, [{ paymentDataRequestJson }]);
+    return this.send(NativeCommand.googlePayRequest, [{ paymentDataRequestJson }]);
   }
 
   applePayRequest(request: unknown): Promise<unknown> {
@@ -118,7 +119,7 @@ export class OrventoNativePluginWrapperService {
     return this.platformInfo.is('ios');
   }
 
-  private send<T = unknown>(command: NativeCommand, args: unknown[] = []): Promise<T> {
-    return this.bridge.callOrventoNative<T>(command, args);
+  private send<C extends NativeCommand>(command: C, ...args: ArgsParameter<NativeArgs<C>>): Promise<NativeReply<C>> {
+    return this.bridge.callOrventoNative(command, ...args);
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { LoadingService } from './loading.service';
 import { ScreenReaderService } from './screen-reader.service';
+import { settle } from '../testing/async-test-helpers';
 
 interface Gate {
   promise: Promise<void>;
@@ -82,8 +83,6 @@ class FakeLoadingController {
     return this.created.filter((loader) => loader.onScreen);
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('LoadingService', () => {
   let controller: FakeLoadingController;

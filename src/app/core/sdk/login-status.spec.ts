@@ -1,4 +1,4 @@
-import { LoginStatus, convertLoginResponseToLoginStatus, isSameLoginStatus } from './login-status';
+import { LoginStatus, convertLoginResponseToLoginStatus, isLoginStatus, isSameLoginStatus } from './login-status';
 
 const ada = { username: 'ada', accountId: 'A1', emailAddress: 'ada@example.com' };
 const bob = { username: 'bob', accountId: 'B2', emailAddress: 'bob@example.com' };
@@ -37,5 +37,21 @@ describe('convertLoginResponseToLoginStatus', () => {
     [null, { loggedIn: false, userAccount: undefined }],
   ])('%j → %j', (response, status) => {
     expect(convertLoginResponseToLoginStatus(response)).toEqual(status);
+  });
+});
+
+describe('isLoginStatus', () => {
+  it.each([
+    [{ loggedIn: true, userAccount: ada }, true],
+    [{ loggedIn: false }, true],
+    [{ loggedIn: false, userAccount: null }, true],
+    [undefined, false],
+    [null, false],
+    ['loggedIn', false],
+    [{ userAccount: ada }, false],
+    [{ loggedIn: 'true', userAccount: ada }, false],
+    [{ loggedIn: true, userAccount: 'ada' }, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isLoginStatus(value)).toBe(expected);
   });
 });

@@ -69,3 +69,12 @@ export function isSameLoginStatus(previous: LoginStatus | null | undefined, next
   }
   return before.accountId === after.accountId && before.username === after.username && before.emailAddress === after.emailAddress;
 }
+
+/** A record with a boolean `loggedIn` and, if any, an account record: what the login status stream may carry. */
+export function isLoginStatus(value: unknown): value is LoginStatus {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const { loggedIn, userAccount } = value as { loggedIn?: unknown; userAccount?: unknown };
+  return typeof loggedIn === 'boolean' && (userAccount === undefined || userAccount === null || typeof userAccount === 'object');
+}

@@ -3,9 +3,13 @@ import { Observable, firstValueFrom, isObservable, toArray } from 'rxjs';
 import { PluginService } from '../bridge/plugin-service';
 import { SdkCommand } from '../bridge/sdk-command';
 import { OrventoSdkPluginWrapperService } from './orvento-sdk-plugin-wrapper.service';
+import { LoginStatus, UserAccount } from './login-status';
 import { NewCardPaymentData, SavedCardPaymentData } from './payment-card';
-import { FakeHybridBridge, settle } from './testing/fake-hybrid-bridge';
+import { RefundPreview, Station } from './sdk-reply-records';
+import { SdkTicket } from './sdk-ticket';
+import { FakeHybridBridge } from './testing/fake-hybrid-bridge';
 import { SdkFacadeWorld, createSdkFacadeWorld } from './testing/sdk-facade-test-bed';
+import { settle } from '../testing/async-test-helpers';
 
 const newCard: NewCardPaymentData = {
   cardholderName: 'Ada Rider',
@@ -17,8 +21,28 @@ const newCard: NewCardPaymentData = {
 };
 const savedCard: SavedCardPaymentData = { token: 'card-token-1', emailAddress: 'ada@example.com', securityCode: '321' };
 const versions = ['challengeV1', 'challengeV2', 'fingerprintV2'];
-const station = (stationId: number): Record<string, unknown> => ({ stationId, name: `Station ${stationId}` });
+const station = (stationId: number): Station => ({
+  stationId,
+  externalId: `EXT-${stationId}`,
+  name: `Station ${stationId}`,
+  shortName: `S${stationId}`,
+  longName: `Station number ${stationId}`,
+  zoneId: '1',
+  lat: 40.7,
+  lon: -74,
+  lineIds: [],
+  hidden: false,
+  important: false,
+  subBrand: '',
+});
+const shortcutTicket = { ticketId: 'T1' } as SdkTicket;
 const travelToken = { tokenId: 't-1', mediaType: 'BARCODE' };
+const refundPreview: RefundPreview = {
+  purchasePrice: { amount: 250, currencyCode: 'USD' },
+  refundAmount: { amount: 200, currencyCode: 'USD' },
+  refundAdjustments: [{ reason: 'PURCHASE_REFUND_FEE', amount: { amount: 50, currencyCode: 'USD' } }],
+  refundableTicketIds: ['T1'],
+};
 
 type Invoke = (sdk: OrventoSdkPluginWrapperService) => Promise<unknown> | Observable<unknown>;
 
@@ -96,7 +120,7 @@ const commandTable: [string, Invoke, string, unknown[]][] = [
   ['walletContents', (sdk) => sdk.walletContents(), 'walletContents', []],
   [
     'refreshTicketShortcuts (android)',
-    (sdk) => sdk.refreshTicketShortcuts([{ ticketId: 'T1' }]),
+    (sdk) => sdk.refreshTicketShortcuts([shortcutTicket]),
     'refreshTicketShortcuts',
     ['RRT', [{ ticketId: 'T1' }]],
   ],
@@ -108,12 +132,7 @@ const commandTable: [string, Invoke, string, unknown[]][] = [
   ],
   ['requestTicketReceipt', (sdk) => sdk.requestTicketReceipt('T1'), 'requestTicketReceipt', [{ ticketId: 'T1' }]],
   ['getTicketRefundPreview', (sdk) => sdk.getTicketRefundPreview('T1'), 'viewRefundPreview', [{ ticketId: 'T1' }]],
-  [
-    'confirmTicketRefund',
-    (sdk) => sdk.confirmTicketRefund({ refundId: 'R1', amount: 250 }),
-    'confirmTicketRefund',
-    [{ refundPreview: { refundId: 'R1', amount: 250 } }],
-  ],
+  ['confirmTicketRefund', (sdk) => sdk.confirmTicketRefund(refundPreview), 'confirmTicketRefund', [{ refundPreview }]],
   ['ticketDetails', (sdk) => sdk.ticketDetails('T1'), 'ticketDetails', [{ ticketId: 'T1' }]],
   ['ticketActivate', (sdk) => sdk.ticketActivate('T1'), 'ticketActivate', [{ ticketId: 'T1' }]],
   ['ticketBarcode', (sdk) => sdk.ticketBarcode('T1'), 'ticketBarcode', [{ ticketId: 'T1' }]],
@@ -413,7 +432,7 @@ describe('OrventoSdkPluginWrapperService commands', () => {
     bridge.uninstall();
     TestBed.resetTestingModule();
     const ios = createSdkFacadeWorld({ platform: 'ios' });
-    await expect(ios.sdk.refreshTicketShortcuts([{ ticketId: 'T1' }])).resolves.toBeUndefined();
+    await expect(ios.sdk.refreshTicketShortcuts([shortcutTicket])).resolves.toBeUndefined();
     expect(ios.bridge.calls).toHaveLength(0);
     ios.bridge.uninstall();
   });
@@ -463,5 +482,49 @@ describe('OrventoSdkPluginWrapperService commands', () => {
     await expect(failing).rejects.toEqual({ domain: 'init', code: 1, description: 'bad brand' });
     await settle();
     expect(bridge.commands()).toEqual(['init', 'onEvent', 'init']);
+  });
+
+  describe('login operations that change the login status', () => {
+    const ada: UserAccount = { username: 'ada', accountId: 'A1', emailAddress: 'ada@example.com' };
+    const loggedIn = (account: UserAccount): LoginStatus => ({ loggedIn: true, userAccount: account });
+
+    it('a password login publishes and answers the status built from the reply', async () => {
+      const login = world.sdk.accountLoginWithDeviceChange(false, 'ada', 'pw');
+      bridge.succeed('accountLogin', { userAccount: ada, loginResult: 'SUCCESS' });
+      await expect(login).resolves.toEqual(loggedIn(ada));
+      expect(await firstValueFrom(world.sdk.getLoginStatus())).toEqual(loggedIn(ada));
+    });
+
+    it('a password login that needs a device switch fails with code 103 and the two numbers, publishing nothing', async () => {
+      const statuses: LoginStatus[] = [];
+      world.sdk.getLoginStatus().subscribe((status) => statuses.push(status));
+      bridge.succeed('accountLoginStatus', { loggedIn: false, userAccount: null });
+      await settle();
+      const login = world.sdk.accountLoginWithDeviceChange(false, 'ada', 'pw');
+      bridge.succeed('accountLogin', {
+        userAccount: ada,
+        deviceSwitchInformation: { remainingChanges: 2, nextChangeAvailableInDays: 30, internal: 'x' },
+      });
+      await expect(login).rejects.toStrictEqual({
+        code: 103,
+        deviceSwitchInformation: { remainingChanges: 2, nextChangeAvailableInDays: 30 },
+      });
+      expect(statuses).toEqual([{ loggedIn: false, userAccount: null }]);
+    });
+
+    it('an external-token login that needs a device switch answers the reply and publishes logged out', async () => {
+      const reply = { deviceSwitchInformation: { remainingChanges: 1, nextChangeAvailableInDays: 3 }, loginResult: 'DEVICE_SWITCH' };
+      const login = world.sdk.accountLoginWithExternalToken('id-token', false);
+      bridge.succeed('accountLoginWithExternalToken', reply);
+      await expect(login).resolves.toBe(reply);
+      expect((await firstValueFrom(world.sdk.getLoginStatus())).loggedIn).toBe(false);
+    });
+
+    it('a sign-up publishes the new account as logged in', async () => {
+      const created = world.sdk.accountCreate('ada', 'pw');
+      bridge.succeed('accountCreate', ada);
+      await expect(created).resolves.toEqual(ada);
+      expect(await firstValueFrom(world.sdk.getLoginStatus())).toEqual(loggedIn(ada));
+    });
   });
 });

@@ -1,31 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, Subject, defer, distinctUntilChanged, ignoreElements, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
+import { ArgsParameter, SdkArgs, SdkReply } from '../bridge/command-contract';
 import { NativeBridgeService } from '../bridge/native-bridge.service';
-import { PluginService } from '../bridge/plugin-service';
 import { SdkCommand } from '../bridge/sdk-command';
-import { SdkError, isSdkError } from '../bridge/sdk-error';
+import { BrokerRequestService } from '../broker/broker-request.service';
 import { ConfigurationService } from '../configuration/configuration.service';
 import { PlatformInfoService } from '../device/platform-info.service';
-import { BrokerRequestService } from '../broker/broker-request.service';
-import { ErrorReportingService } from '../errors/error-reporting.service';
-import { LoggingService } from '../errors/logging.service';
-import { parseJsonText, toJsonText } from './json-text';
+import { parseJsonText } from './json-text';
 import { LocalEnvironment } from './local-environment';
-import {
-  LoginResponse,
-  LoginStatus,
-  UserAccount,
-  convertLoginResponseToLoginStatus,
-  deviceSwitchFailureOf,
-  isSameLoginStatus,
-} from './login-status';
+import { LoginResponse, LoginStatus, UserAccount, convertLoginResponseToLoginStatus, deviceSwitchFailureOf } from './login-status';
 import { CardPaymentData, NewCardPaymentData, SUPPORTED_3DS_VERSIONS, SavedCardPaymentData } from './payment-card';
-import { SdkEvent, SdkEventType, isSdkEvent } from './sdk-event';
+import { SdkEvent } from './sdk-event';
+import { SdkEventsService, UserValidation } from './sdk-events.service';
 import { SdkInitialisationRequest, SdkInitialisationResponse } from './sdk-initialisation';
+import { RefundPreview, Station } from './sdk-reply-records';
+import { SdkStorageService } from './sdk-storage.service';
+import { SdkTicket } from './sdk-ticket';
 import { WalletStatus } from './wallet-status';
 
-/** Storage failure that only means "nothing is stored under this key". */
-const NOTHING_STORED = { domain: 'storage', code: 103 } as const;
+export type { UserValidation } from './sdk-events.service';
 
 const DEFAULT_HISTORY_PAGE_SIZE = 20;
 
@@ -33,29 +26,18 @@ function pageIdField(pageId: string | null | undefined): { pageId?: string } {
   return pageId ? { pageId } : {};
 }
 
-export type UserValidation = 'valid' | 'nouser';
-
 /** The two fields of a top-up's Google Pay option request. */
 export interface GooglePayTopUpRequest {
   topUpRequestId: string;
   amount: number;
 }
 
-/** Reply of "accountTokensInfo"; the token records are read by the travel-token screens. */
-export interface AccountTokensInfo<T = unknown> {
-  tokens?: T[] | null;
-  accountStatus?: unknown;
-}
-
-function isNothingStored(failure: unknown): boolean {
-  return isSdkError(failure) && failure.domain === NOTHING_STORED.domain && failure.code === NOTHING_STORED.code;
-}
-
 /**
  * The SDK facade: the one way the app's code reaches the native ticketing SDK.
- * One method per SDK command, plus what the app keeps about the SDK: its event
- * stream (live and since launch), the login status, the wallet-status and
- * barcode-token streams, and key-value storage of JSON text.
+ * One method per SDK command, each typed from the command contract; the event
+ * streams and login status (`SdkEventsService`) and key-value storage
+ * (`SdkStorageService`) are kept by their own services and reached here
+ * through one-line delegates, so callers need only this facade.
  *
  * Arguments are passed straight to the bridge and never logged: many of them
  * are card data, passwords or tokens.
@@ -65,192 +47,114 @@ export class OrventoSdkPluginWrapperService {
   private readonly bridge = inject(NativeBridgeService);
   private readonly configuration = inject(ConfigurationService);
   private readonly platformInfo = inject(PlatformInfoService);
-  private readonly logging = inject(LoggingService);
   private readonly brokerRequests = inject(BrokerRequestService);
-  private readonly errorReporting = inject(ErrorReportingService);
-
-  /** Every event of this run, replayed in full to each new subscriber. */
-  private readonly eventsSinceLaunch = new ReplaySubject<SdkEvent>();
-  /** Only what arrives after subscribing. */
-  private readonly liveEvents = new Subject<SdkEvent>();
-  private readonly walletStatusUpdates = new Subject<WalletStatus>();
-  private readonly barcodeTokenUpdates = new Subject<unknown>();
-
-  /** Created on first need; replays the last status. */
-  private loginStatus: ReplaySubject<LoginStatus> | null = null;
-  private hasPublishedLoginStatus = false;
-
-  constructor() {
-    this.eventsSinceLaunch.subscribe(this.liveEvents);
-    // Taken before any event can arrive, so no event is missed.
-    this.liveEvents.subscribe((event) => this.handleEvent(event));
-  }
+  private readonly events = inject(SdkEventsService);
+  private readonly storage = inject(SdkStorageService);
 
   // Events
 
   /** Sends "init"; on success registers the event callback before answering the reply. */
   async initialiseSdk(request: SdkInitialisationRequest): Promise<SdkInitialisationResponse> {
-    const reply = await this.send<SdkInitialisationResponse>(SdkCommand.init, [request]);
-    this.registerEventListener();
+    const reply = await this.send(SdkCommand.init, [request]);
+    this.events.registerEventListener();
     return reply;
   }
 
-  /** Registers the kept "onEvent" callback; each delivery is one SDK event. */
   registerEventListener(): void {
-    this.execKeepCallback(
-      SdkCommand.onEvent,
-      [],
-      (value) => {
-        if (isSdkEvent(value)) {
-          this.onEvent(value);
-        } else {
-          // A delivery that is no event would break every consumer reading its type.
-          this.onEventError(this.parseSdkError('The SDK delivered an event without a type'));
-        }
-      },
-      (error) => this.onEventError(error),
-    );
+    this.events.registerEventListener();
   }
 
   onEvent(event: SdkEvent): void {
-    this.eventsSinceLaunch.next(event);
+    this.events.onEvent(event);
   }
 
-  /** Logs a failure of the event callback (or of the native ticket screen) and carries on. */
   onEventError(error: unknown): void {
-    this.logFailure(error);
+    this.events.onEventError(error);
   }
 
   getEvents(): Observable<SdkEvent> {
-    return this.liveEvents.asObservable();
+    return this.events.getEvents();
   }
 
   getEventsSinceAppLaunch(): Observable<SdkEvent> {
-    return this.eventsSinceLaunch.asObservable();
+    return this.events.getEventsSinceAppLaunch();
   }
 
-  /**
-   * Calls the bridge with a success callback the SDK keeps and may call any
-   * number of times. Failures reach `onFailure` as SdkError records.
-   */
   execKeepCallback(
     command: SdkCommand,
-    args: unknown[] = [],
+    args: readonly unknown[],
     onSuccess: (value: unknown) => void,
     onFailure: (error: unknown) => void,
   ): void {
-    this.bridge.execKeep(PluginService.orvento, command, args, onSuccess, (failure) => onFailure(this.parseSdkError(failure)));
+    this.events.execKeepCallback(command, args, onSuccess, onFailure);
   }
 
-  /** Plain-text failures become an SdkError of domain "unknown"; anything else is returned unchanged. */
   parseSdkError(error: unknown): unknown {
-    if (typeof error === 'string') {
-      const parsed: SdkError = { domain: 'unknown', code: 0, description: error };
-      return parsed;
-    }
-    return error;
+    return this.events.parseSdkError(error);
   }
 
   // Login status
 
-  /**
-   * The login status: the last known value first, then every change. The
-   * first call of the run asks the SDK for the current status.
-   */
   getLoginStatus(): Observable<LoginStatus> {
-    if (!this.loginStatus) {
-      this.loginStatus = new ReplaySubject<LoginStatus>(1);
-      // Subscribers (the login guard among them) must not wait for ever when this
-      // first read fails: they get a logged-out status, unless a real status
-      // arrived in the meantime, and the failure is reported.
-      this.refreshLoginStatus().catch((failure: unknown) => {
-        if (!this.hasPublishedLoginStatus) {
-          this.updateLoginStatus({ loggedIn: false, userAccount: null });
-        }
-        this.errorReporting.reportError(this.parseSdkError(failure));
-      });
-    }
-    // distinctUntilChanged keeps its memory per subscription, so the repeat rule is per subscriber.
-    return this.loginStatus.pipe(distinctUntilChanged<LoginStatus>(isSameLoginStatus));
+    return this.events.getLoginStatus();
   }
 
-  async refreshLoginStatus(): Promise<LoginStatus> {
-    const status = await this.accountLoginStatus();
-    this.updateLoginStatus(status);
-    return status;
+  refreshLoginStatus(): Promise<LoginStatus> {
+    return this.events.refreshLoginStatus();
   }
 
-  async checkUserValidationAndRefreshLoginStatus(): Promise<UserValidation> {
-    const status = await this.refreshLoginStatus();
-    return status?.loggedIn === true ? 'valid' : 'nouser';
+  checkUserValidationAndRefreshLoginStatus(): Promise<UserValidation> {
+    return this.events.checkUserValidationAndRefreshLoginStatus();
   }
 
   getWalletStatus(): Observable<WalletStatus> {
-    return this.walletStatusUpdates.asObservable();
+    return this.events.getWalletStatus();
   }
 
   barcodeTokenUpdatedEvent(): Observable<unknown> {
-    return this.barcodeTokenUpdates.asObservable();
+    return this.events.barcodeTokenUpdatedEvent();
   }
 
   // Storage
 
-  /** The value stored under the key; null when nothing is stored. */
-  async storageGetData<T = unknown>(key: string): Promise<T | null> {
-    try {
-      return await this.readStoredValue<T>(key);
-    } catch (failure) {
-      this.logFailure(failure);
-      throw failure;
-    }
+  storageGetData(key: string): Promise<unknown> {
+    return this.storage.storageGetData(key);
   }
 
-  /** As `storageGetData`, as a single-value stream; failures are not logged. */
-  storageGetDataAsObservable<T = unknown>(key: string): Observable<T | null> {
-    return defer(() => this.readStoredValue<T>(key));
+  storageGetDataAsObservable(key: string): Observable<unknown> {
+    return this.storage.storageGetDataAsObservable(key);
   }
 
-  /** The stored value when it is a list, else an empty list. */
-  async storageGetDataArray<T = unknown>(key: string): Promise<T[]> {
-    const value = await this.storageGetData<unknown>(key);
-    return Array.isArray(value) ? (value as T[]) : [];
+  storageGetDataArray(key: string): Promise<unknown[]> {
+    return this.storage.storageGetDataArray(key);
   }
 
-  /** Stores the JSON text of the value; a value without one is refused without sending. */
-  async storageSaveData<R = unknown>(key: string, value: unknown): Promise<R> {
-    let storageValue: string;
-    try {
-      storageValue = toJsonText(value, `The value to store under "${key}"`);
-    } catch (failure) {
-      this.logFailure(failure);
-      throw failure;
-    }
-    return this.send<R>(SdkCommand.storageSaveData, [{ storageKey: key, storageValue }]);
+  storageSaveData(key: string, value: unknown): Promise<unknown> {
+    return this.storage.storageSaveData(key, value);
   }
 
-  /** Completes without a value once the save succeeded. */
   storageSaveDataAsObservable(key: string, value: unknown): Observable<never> {
-    return defer(() => this.storageSaveData(key, value)).pipe(ignoreElements());
+    return this.storage.storageSaveDataAsObservable(key, value);
   }
 
   // Start and environment
 
-  initialiseUniversalTicket<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.initUniversalTicket, [{ actions: this.configuration.getTicketActions() }]);
+  initialiseUniversalTicket() {
+    return this.send(SdkCommand.initUniversalTicket, [{ actions: this.configuration.getTicketActions() }]);
   }
 
-  hello<R = unknown>(text: string): Promise<R> {
-    return this.send<R>(SdkCommand.hello, [text]);
+  hello(text: string) {
+    return this.send(SdkCommand.hello, [text]);
   }
 
   getLocalEnvironment(): Promise<LocalEnvironment> {
-    return this.send<LocalEnvironment>(SdkCommand.getLocalEnvironment);
+    return this.send(SdkCommand.getLocalEnvironment);
   }
 
   // Accounts and login
 
   accountLogin(username: string, password: string, deviceChange = false): Promise<LoginResponse> {
-    return this.send<LoginResponse>(SdkCommand.accountLogin, [{ username, password, deviceChange }]);
+    return this.send(SdkCommand.accountLogin, [{ username, password, deviceChange }]);
   }
 
   /**
@@ -263,221 +167,221 @@ export class OrventoSdkPluginWrapperService {
       throw deviceSwitchFailureOf(response.deviceSwitchInformation);
     }
     const status = convertLoginResponseToLoginStatus(response);
-    this.updateLoginStatus(status);
+    this.events.publishLoginStatus(status);
     return status;
   }
 
   /** External-provider login; publishes the resulting status and answers the reply unchanged. */
   async accountLoginWithExternalToken(externalToken: string, deviceChange: boolean): Promise<LoginResponse> {
-    const response = await this.send<LoginResponse>(SdkCommand.accountLoginWithExternalToken, [{ externalToken, deviceChange }]);
-    this.updateLoginStatus(convertLoginResponseToLoginStatus(response));
+    const response = await this.send(SdkCommand.accountLoginWithExternalToken, [{ externalToken, deviceChange }]);
+    this.events.publishLoginStatus(convertLoginResponseToLoginStatus(response));
     return response;
   }
 
   accountLoginStatus(): Promise<LoginStatus> {
-    return this.send<LoginStatus>(SdkCommand.accountLoginStatus);
+    return this.send(SdkCommand.accountLoginStatus);
   }
 
-  accountLogout<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.accountLogout);
+  accountLogout() {
+    return this.send(SdkCommand.accountLogout);
   }
 
   /** Signs up; the new account is signed in at once. */
   async accountCreate(username: string, password: string): Promise<UserAccount> {
-    const account = await this.send<UserAccount>(SdkCommand.accountCreate, [{ username, password }]);
-    this.updateLoginStatus({ loggedIn: true, userAccount: account });
+    const account = await this.send(SdkCommand.accountCreate, [{ username, password }]);
+    this.events.publishLoginStatus({ loggedIn: true, userAccount: account });
     return account;
   }
 
-  accountChangePassword<R = unknown>(oldPassword: string, newPassword: string): Promise<R> {
-    return this.send<R>(SdkCommand.accountChangePassword, [{ oldPassword, newPassword }]);
+  accountChangePassword(oldPassword: string, newPassword: string) {
+    return this.send(SdkCommand.accountChangePassword, [{ oldPassword, newPassword }]);
   }
 
-  accountResetPassword<R = unknown>(username: string): Promise<R> {
-    return this.send<R>(SdkCommand.accountResetPassword, [{ username }]);
+  accountResetPassword(username: string) {
+    return this.send(SdkCommand.accountResetPassword, [{ username }]);
   }
 
   // Wallet and tickets
 
-  walletAllTickets<T = unknown>(): Promise<T[]> {
-    return this.send<T[]>(SdkCommand.walletAllTickets);
+  walletAllTickets() {
+    return this.send(SdkCommand.walletAllTickets);
   }
 
   walletStatus(): Promise<WalletStatus> {
-    return this.send<WalletStatus>(SdkCommand.walletStatus);
+    return this.send(SdkCommand.walletStatus);
   }
 
   walletSync(): Promise<WalletStatus> {
-    return this.send<WalletStatus>(SdkCommand.walletSync);
+    return this.send(SdkCommand.walletSync);
   }
 
   walletSync$(): Observable<WalletStatus> {
-    return this.stream<WalletStatus>(SdkCommand.walletSync);
+    return this.stream(SdkCommand.walletSync);
   }
 
-  walletId<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.walletId);
+  walletId() {
+    return this.send(SdkCommand.walletId);
   }
 
-  walletContents<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.walletContents);
+  walletContents() {
+    return this.send(SdkCommand.walletContents);
   }
 
   /** Launcher shortcuts exist on Android only; elsewhere nothing is sent. */
-  async refreshTicketShortcuts<R = unknown>(tickets: unknown[]): Promise<R | undefined> {
+  async refreshTicketShortcuts(tickets: readonly SdkTicket[]): Promise<unknown> {
     if (!this.platformInfo.is('android')) {
       return undefined;
     }
-    return this.send<R>(SdkCommand.refreshTicketShortcuts, [this.configuration.getBrandId(), tickets]);
+    return this.send(SdkCommand.refreshTicketShortcuts, [this.configuration.getBrandId(), tickets]);
   }
 
   /** Opens the native ticket screen; answers the action the rider chose there. */
-  async showUniversalTicket<R = unknown>(ticketId: string): Promise<R> {
+  async showUniversalTicket(ticketId: string) {
     try {
-      return await this.send<R>(SdkCommand.showUniversalTicket, [{ ticketId, subBrands: this.subBrandNames() }]);
+      return await this.send(SdkCommand.showUniversalTicket, [{ ticketId, subBrands: this.subBrandNames() }]);
     } catch (failure) {
-      this.onEventError(failure);
+      this.events.onEventError(failure);
       throw failure;
     }
   }
 
-  requestTicketReceipt<R = unknown>(ticketId: string): Promise<R> {
-    return this.send<R>(SdkCommand.requestTicketReceipt, [{ ticketId }]);
+  requestTicketReceipt(ticketId: string) {
+    return this.send(SdkCommand.requestTicketReceipt, [{ ticketId }]);
   }
 
-  getTicketRefundPreview<T = unknown>(ticketId: string): Observable<T> {
-    return this.stream<T>(SdkCommand.viewRefundPreview, [{ ticketId }]);
+  getTicketRefundPreview(ticketId: string) {
+    return this.stream(SdkCommand.viewRefundPreview, [{ ticketId }]);
   }
 
-  confirmTicketRefund<R = unknown>(refundPreview: unknown): Promise<R> {
-    return this.send<R>(SdkCommand.confirmTicketRefund, [{ refundPreview }]);
+  confirmTicketRefund(refundPreview: RefundPreview) {
+    return this.send(SdkCommand.confirmTicketRefund, [{ refundPreview }]);
   }
 
-  ticketDetails<R = unknown>(ticketId: string): Promise<R> {
-    return this.send<R>(SdkCommand.ticketDetails, [{ ticketId }]);
+  ticketDetails(ticketId: string) {
+    return this.send(SdkCommand.ticketDetails, [{ ticketId }]);
   }
 
-  ticketActivate<R = unknown>(ticketId: string): Promise<R> {
-    return this.send<R>(SdkCommand.ticketActivate, [{ ticketId }]);
+  ticketActivate(ticketId: string) {
+    return this.send(SdkCommand.ticketActivate, [{ ticketId }]);
   }
 
-  ticketBarcode<R = unknown>(ticketId: string): Promise<R> {
-    return this.send<R>(SdkCommand.ticketBarcode, [{ ticketId }]);
+  ticketBarcode(ticketId: string) {
+    return this.send(SdkCommand.ticketBarcode, [{ ticketId }]);
   }
 
-  ticketVisualValidationColours<R = unknown>(ticketId: string): Promise<R> {
-    return this.send<R>(SdkCommand.ticketVisualValidationColours, [{ ticketId }]);
+  ticketVisualValidationColours(ticketId: string) {
+    return this.send(SdkCommand.ticketVisualValidationColours, [{ ticketId }]);
   }
 
   // Stations
 
-  brandDataGetOriginStations<T = unknown>(): Promise<T[]> {
-    return this.send<T[]>(SdkCommand.brandDataGetOriginStations);
+  brandDataGetOriginStations() {
+    return this.send(SdkCommand.brandDataGetOriginStations);
   }
 
-  brandDataGetDestinationStations<T = unknown>(originStationId: string | number): Promise<T[]> {
-    return this.send<T[]>(SdkCommand.brandDataGetDestinationStations, [{ originStationId }]);
+  brandDataGetDestinationStations(originStationId: string | number) {
+    return this.send(SdkCommand.brandDataGetDestinationStations, [{ originStationId }]);
   }
 
-  brandDataGetStationWithExternalId<T = unknown>(externalId: string, externalIdType: string): Promise<T> {
-    return this.send<T>(SdkCommand.brandDataGetStationWithExternalId, [{ externalId, externalIdType }]);
+  brandDataGetStationWithExternalId(externalId: string, externalIdType: string) {
+    return this.send(SdkCommand.brandDataGetStationWithExternalId, [{ externalId, externalIdType }]);
   }
 
-  brandDataGetStationWithInternalId<T = unknown>(internalId: string | number): Promise<T> {
-    return this.send<T>(SdkCommand.brandDataGetStationWithInternalId, [{ internalId }]);
+  brandDataGetStationWithInternalId(internalId: string | number) {
+    return this.send(SdkCommand.brandDataGetStationWithInternalId, [{ internalId }]);
   }
 
-  brandDataSetInitialStations<R = unknown>(stationsJsonString: string): Promise<R> {
-    return this.send<R>(SdkCommand.brandDataSetInitialStations, [{ stationsJsonString }]);
+  brandDataSetInitialStations(stationsJsonString: string) {
+    return this.send(SdkCommand.brandDataSetInitialStations, [{ stationsJsonString }]);
   }
 
   // Orders and payments
 
-  purchaseCreateOrder<T = unknown>(): Promise<T> {
-    return this.send<T>(SdkCommand.purchaseCreateOrder);
+  purchaseCreateOrder() {
+    return this.send(SdkCommand.purchaseCreateOrder);
   }
 
   /** Each selection key is one positional text, not wrapped in a record. */
-  purchaseCreateOrderWithSelectionKeys<T = unknown>(keys: string[] = []): Promise<T> {
-    return this.send<T>(SdkCommand.purchaseCreateOrderWithSelectionKeys, [...keys]);
+  purchaseCreateOrderWithSelectionKeys(keys: string[] = []) {
+    return this.send(SdkCommand.purchaseCreateOrderWithSelectionKeys, [...keys]);
   }
 
-  purchaseCreateOrderWithStations<T = unknown>(origin: unknown, destination: unknown): Promise<T> {
-    return this.send<T>(SdkCommand.purchaseCreateOrderWithStations, [{ origin, destination }]);
+  purchaseCreateOrderWithStations(origin: Station, destination: Station) {
+    return this.send(SdkCommand.purchaseCreateOrderWithStations, [{ origin, destination }]);
   }
 
-  purchaseAddProduct<T = unknown>(productId: string | number, quantity: number): Promise<T> {
-    return this.send<T>(SdkCommand.purchaseAddProduct, [{ productId, quantity }]);
+  purchaseAddProduct(productId: string | number, quantity: number) {
+    return this.send(SdkCommand.purchaseAddProduct, [{ productId, quantity }]);
   }
 
-  purchaseRemoveProduct<R = unknown>(productId: string | number, quantity: number): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseRemoveProduct, [{ productId, quantity }]);
+  purchaseRemoveProduct(productId: string | number, quantity: number) {
+    return this.send(SdkCommand.purchaseRemoveProduct, [{ productId, quantity }]);
   }
 
-  purchaseFinaliseOrder<T = unknown>(): Promise<T> {
-    return this.send<T>(SdkCommand.purchaseFinaliseOrder);
+  purchaseFinaliseOrder() {
+    return this.send(SdkCommand.purchaseFinaliseOrder);
   }
 
-  purchaseGetSavedCards<T = unknown>(): Promise<T[]> {
-    return this.send<T[]>(SdkCommand.purchaseGetSavedCards);
+  purchaseGetSavedCards() {
+    return this.send(SdkCommand.purchaseGetSavedCards);
   }
 
-  updateCardData<R = unknown>(savedToken: string, updateCardData: unknown): Promise<R> {
-    return this.send<R>(SdkCommand.updateCardData, [{ savedToken, updateCardData }]);
+  updateCardData(savedToken: string, updateCardData: unknown) {
+    return this.send(SdkCommand.updateCardData, [{ savedToken, updateCardData }]);
   }
 
-  purchaseDeleteCard<R = unknown>(savedToken: string): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseDeleteCard, [{ savedToken }]);
+  purchaseDeleteCard(savedToken: string) {
+    return this.send(SdkCommand.purchaseDeleteCard, [{ savedToken }]);
   }
 
-  purchaseCompletePurchaseWithNewCard<R = unknown>(card: NewCardPaymentData): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseCompletePurchaseWithNewCard, [card]);
+  purchaseCompletePurchaseWithNewCard(card: NewCardPaymentData) {
+    return this.send(SdkCommand.purchaseCompletePurchaseWithNewCard, [card]);
   }
 
-  purchaseCompletePurchaseWithSavedCard<R = unknown>(card: SavedCardPaymentData): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseCompletePurchaseWithSavedCard, [card]);
+  purchaseCompletePurchaseWithSavedCard(card: SavedCardPaymentData) {
+    return this.send(SdkCommand.purchaseCompletePurchaseWithSavedCard, [card]);
   }
 
-  purchaseComplete3DsPaymentWithNewCard<R = unknown>(newCardPaymentData: NewCardPaymentData): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseComplete3DsPaymentWithNewCard, [
+  purchaseComplete3DsPaymentWithNewCard(newCardPaymentData: NewCardPaymentData) {
+    return this.send(SdkCommand.purchaseComplete3DsPaymentWithNewCard, [
       { newCardPaymentData, supported3DSVersions: [...SUPPORTED_3DS_VERSIONS] },
     ]);
   }
 
-  purchaseComplete3DsPaymentWithSavedCard<R = unknown>(savedCardPaymentData: SavedCardPaymentData): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseComplete3DsPaymentWithSavedCard, [
+  purchaseComplete3DsPaymentWithSavedCard(savedCardPaymentData: SavedCardPaymentData) {
+    return this.send(SdkCommand.purchaseComplete3DsPaymentWithSavedCard, [
       { savedCardPaymentData, supported3DSVersions: [...SUPPORTED_3DS_VERSIONS] },
     ]);
   }
 
-  purchaseCompletePurchaseWithSplitPayment<R = unknown>(
+  purchaseCompletePurchaseWithSplitPayment(
     firstCard: CardPaymentData,
     firstAmount: number,
     secondCard: CardPaymentData,
     secondAmount: number,
-  ): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseCompletePurchaseWithSplitPayment, [firstCard, firstAmount, secondCard, secondAmount]);
+  ) {
+    return this.send(SdkCommand.purchaseCompletePurchaseWithSplitPayment, [firstCard, firstAmount, secondCard, secondAmount]);
   }
 
-  purchaseCompletePurchaseWithStoredValue$<R = unknown>(): Observable<R> {
-    return this.stream<R>(SdkCommand.purchaseCompletePurchaseWithStoredValue);
+  purchaseCompletePurchaseWithStoredValue$() {
+    return this.stream(SdkCommand.purchaseCompletePurchaseWithStoredValue);
   }
 
-  purchaseCompleteGooglePay<R = unknown>(paymentData: unknown): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseCompleteGooglePay, [paymentData]);
+  purchaseCompleteGooglePay(paymentData: unknown) {
+    return this.send(SdkCommand.purchaseCompleteGooglePay, [paymentData]);
   }
 
-  purchaseRequestApplePay<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.purchaseRequestApplePay);
+  purchaseRequestApplePay() {
+    return this.send(SdkCommand.purchaseRequestApplePay);
   }
 
   /** Answers the encrypted text. */
   encryptMpgRequest(data: string): Promise<string> {
-    return this.send<string>(SdkCommand.encryptMpgRequest, [{ data }]);
+    return this.send(SdkCommand.encryptMpgRequest, [{ data }]);
   }
 
-  decryptMpgResponse<R = unknown>(data: string): Promise<R> {
-    return this.send<R>(SdkCommand.decryptMpgResponse, [{ data }]);
+  decryptMpgResponse(data: string) {
+    return this.send(SdkCommand.decryptMpgResponse, [{ data }]);
   }
 
   // Back-end requests
@@ -486,188 +390,132 @@ export class OrventoSdkPluginWrapperService {
    * A POST to the brand's back end through the SDK; answers the parsed result
    * body, or fails with an "HTTP" AppError or the SDK's own failure.
    */
-  executeBrokerRequest<T = unknown>(endpoint: string, body?: unknown): Promise<T> {
-    return this.brokerRequests.executeBrokerRequest<T>(endpoint, body);
+  executeBrokerRequest(endpoint: string, body?: unknown): Promise<unknown> {
+    return this.brokerRequests.executeBrokerRequest(endpoint, body);
   }
 
   // Stored value and top-up
 
-  getStoredValueInfo<T = unknown>(): Promise<T> {
-    return this.send<T>(SdkCommand.svaGetStoredValueInfo);
+  getStoredValueInfo() {
+    return this.send(SdkCommand.svaGetStoredValueInfo);
   }
 
-  getTopUpInfo<T = unknown>(): Promise<T> {
-    return this.send<T>(SdkCommand.getTopUpInfo);
+  getTopUpInfo() {
+    return this.send(SdkCommand.getTopUpInfo);
   }
 
-  getTopUpInfoAsObservable<T = unknown>(): Observable<T> {
-    return this.stream<T>(SdkCommand.getTopUpInfo);
+  getTopUpInfoAsObservable() {
+    return this.stream(SdkCommand.getTopUpInfo);
   }
 
-  svaCompleteAddFundsWithNewCard<R = unknown>(
-    newCardPaymentData: NewCardPaymentData,
-    amount: number,
-    addFundsRequestId: string,
-  ): Promise<R> {
-    return this.send<R>(SdkCommand.svaCompleteAddFundsWithNewCard, [{ newCardPaymentData, amount, addFundsRequestId }]);
+  svaCompleteAddFundsWithNewCard(newCardPaymentData: NewCardPaymentData, amount: number, addFundsRequestId: string) {
+    return this.send(SdkCommand.svaCompleteAddFundsWithNewCard, [{ newCardPaymentData, amount, addFundsRequestId }]);
   }
 
-  svaCompleteAddFundsWithSavedCard<R = unknown>(
-    savedCardPaymentData: SavedCardPaymentData,
-    amount: number,
-    addFundsRequestId: string,
-  ): Promise<R> {
-    return this.send<R>(SdkCommand.svaCompleteAddFundsWithSavedCard, [{ savedCardPaymentData, amount, addFundsRequestId }]);
+  svaCompleteAddFundsWithSavedCard(savedCardPaymentData: SavedCardPaymentData, amount: number, addFundsRequestId: string) {
+    return this.send(SdkCommand.svaCompleteAddFundsWithSavedCard, [{ savedCardPaymentData, amount, addFundsRequestId }]);
   }
 
-  svaCompleteAddFundsWithGooglePay<R = unknown>(paymentData: unknown, amount: number, addFundsRequestId: string): Promise<R> {
-    return this.send<R>(SdkCommand.svaCompleteAddFundsWithGooglePay, [{ paymentData, amount, addFundsRequestId }]);
+  svaCompleteAddFundsWithGooglePay(paymentData: unknown, amount: number, addFundsRequestId: string) {
+    return this.send(SdkCommand.svaCompleteAddFundsWithGooglePay, [{ paymentData, amount, addFundsRequestId }]);
   }
 
-  svaCompleteAddFundsWithApplePay<R = unknown>(amount: number, addFundsRequestId: string): Promise<R> {
-    return this.send<R>(SdkCommand.svaCompleteAddFundsWithApplePay, [{ amount, addFundsRequestId }]);
+  svaCompleteAddFundsWithApplePay(amount: number, addFundsRequestId: string) {
+    return this.send(SdkCommand.svaCompleteAddFundsWithApplePay, [{ amount, addFundsRequestId }]);
   }
 
-  getGooglePayPaymentOptionForTopUp<R = unknown>(request: GooglePayTopUpRequest): Promise<R> {
-    return this.send<R>(SdkCommand.getGooglePayPaymentOptionForTopUp, [{ topUpRequestId: request.topUpRequestId, amount: request.amount }]);
+  getGooglePayPaymentOptionForTopUp(request: GooglePayTopUpRequest) {
+    return this.send(SdkCommand.getGooglePayPaymentOptionForTopUp, [{ topUpRequestId: request.topUpRequestId, amount: request.amount }]);
   }
 
-  getIncommBarcode$<R = unknown>(topUpRequestId: string): Observable<R> {
-    return this.stream<R>(SdkCommand.getIncommBarcode, [{ topUpRequestId }]);
+  getIncommBarcode$(topUpRequestId: string) {
+    return this.stream(SdkCommand.getIncommBarcode, [{ topUpRequestId }]);
   }
 
-  getPayzoneBarcode$<R = unknown>(): Observable<R> {
-    return this.stream<R>(SdkCommand.purchaseGetPayzoneBarcode);
+  getPayzoneBarcode$() {
+    return this.stream(SdkCommand.purchaseGetPayzoneBarcode);
   }
 
   // Travel tokens, account barcodes and history
 
-  accountTokensInfo<T = unknown>(): Promise<AccountTokensInfo<T>> {
-    return this.send<AccountTokensInfo<T>>(SdkCommand.accountTokensInfo);
+  accountTokensInfo() {
+    return this.send(SdkCommand.accountTokensInfo);
   }
 
   /** The account's travel tokens; an empty list when the reply names none. */
-  getAllTravelTokensAsObservable<T = unknown>(): Observable<T[]> {
-    return this.stream<AccountTokensInfo<T> | null>(SdkCommand.accountTokensInfo).pipe(
-      map((reply) => (Array.isArray(reply?.tokens) ? reply.tokens : [])),
-    );
+  getAllTravelTokensAsObservable() {
+    return this.stream(SdkCommand.accountTokensInfo).pipe(map((reply) => (Array.isArray(reply?.tokens) ? reply.tokens : [])));
   }
 
-  getBarcodeToken<R = unknown>(): Observable<R> {
-    return this.stream<R>(SdkCommand.getBarcodeToken);
+  getBarcodeToken() {
+    return this.stream(SdkCommand.getBarcodeToken);
   }
 
-  syncBarcodeToken<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.syncBarcodeToken);
+  syncBarcodeToken() {
+    return this.send(SdkCommand.syncBarcodeToken);
   }
 
-  enrolBarcodeToken<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.enrolMobileBarcode);
+  enrolBarcodeToken() {
+    return this.send(SdkCommand.enrolMobileBarcode);
   }
 
-  enrolBarcodeTokenWithLabel<R = unknown>(label: string): Promise<R> {
-    return this.send<R>(SdkCommand.enrolBarcodeTokenWithLabel, [label]);
+  enrolBarcodeTokenWithLabel(label: string) {
+    return this.send(SdkCommand.enrolBarcodeTokenWithLabel, [label]);
   }
 
-  updateTokenLabel<R = unknown>(label: string, token: unknown): Promise<R> {
-    return this.send<R>(SdkCommand.updateTokenLabel, [label, token]);
+  updateTokenLabel(label: string, token: unknown) {
+    return this.send(SdkCommand.updateTokenLabel, [label, token]);
   }
 
   /** The verification code is sent only when one was given. */
-  registerSmartCard<R = unknown>(cardNumber: string, verificationCode?: string | null): Promise<R> {
-    const args: unknown[] = verificationCode ? [cardNumber, verificationCode] : [cardNumber];
-    return this.send<R>(SdkCommand.registerSmartCard, args);
+  registerSmartCard(cardNumber: string, verificationCode?: string | null) {
+    return this.send(SdkCommand.registerSmartCard, verificationCode ? [cardNumber, verificationCode] : [cardNumber]);
   }
 
   /** `hierarchy` is a token hierarchy value ("PRIMARY" or "SECONDARY"); the verification code is null when the card needs none. */
-  associateSmartCard<R = unknown>(cardNumber: string, hierarchy: string, label: string, verificationCode: string | null): Promise<R> {
-    return this.send<R>(SdkCommand.associateSmartCard, [cardNumber, hierarchy, label, verificationCode]);
+  associateSmartCard(cardNumber: string, hierarchy: string, label: string, verificationCode: string | null) {
+    return this.send(SdkCommand.associateSmartCard, [cardNumber, hierarchy, label, verificationCode]);
   }
 
-  createAccountBarcodeGenerator<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.createAccountBarcodeGenerator);
+  createAccountBarcodeGenerator() {
+    return this.send(SdkCommand.createAccountBarcodeGenerator);
   }
 
-  generateAccountBarcode<R = unknown>(): Promise<R> {
-    return this.send<R>(SdkCommand.generateAccountBarcode);
+  generateAccountBarcode() {
+    return this.send(SdkCommand.generateAccountBarcode);
   }
 
   /** Dates are epoch ms; the page id is left out of the record when there is no cursor. */
-  getAccountHistory<T = unknown>(startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null): Promise<T> {
-    return this.sendForJsonText<T>(SdkCommand.accountHistory, [{ size, ...pageIdField(pageId), startDate, endDate }]);
+  getAccountHistory(startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
+    return this.sendForJsonText(SdkCommand.accountHistory, [{ size, ...pageIdField(pageId), startDate, endDate }]);
   }
 
   /** The whole token record goes back to the SDK; dates and page id as for the account. */
-  getTokenHistory<T = unknown>(
-    travelToken: unknown,
-    startDate: number,
-    endDate: number,
-    size = DEFAULT_HISTORY_PAGE_SIZE,
-    pageId?: string | null,
-  ): Promise<T> {
-    return this.sendForJsonText<T>(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, ...pageIdField(pageId) }]);
+  getTokenHistory(travelToken: unknown, startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
+    return this.sendForJsonText(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, ...pageIdField(pageId) }]);
   }
 
   // In-app messages
 
-  geInAppMessagesPayload$<T = unknown>(): Observable<T> {
-    return defer(() => this.sendForJsonText<T>(SdkCommand.inAppMessagingGetMainMessages));
+  geInAppMessagesPayload$() {
+    return defer(() => this.sendForJsonText(SdkCommand.inAppMessagingGetMainMessages));
   }
 
   // Internals
 
-  private send<T>(command: SdkCommand, args: unknown[] = []): Promise<T> {
-    return this.bridge.callOrventoSdkPlugin<T>(command, args);
+  private send<C extends SdkCommand>(command: C, ...args: ArgsParameter<SdkArgs<C>>): Promise<SdkReply<C>> {
+    return this.bridge.callOrventoSdkPlugin(command, ...args);
   }
 
   /** A single-value stream; the command is sent on subscription. */
-  private stream<T>(command: SdkCommand, args: unknown[] = []): Observable<T> {
-    return defer(() => this.send<T>(command, args));
+  private stream<C extends SdkCommand>(command: C, ...args: ArgsParameter<SdkArgs<C>>): Observable<SdkReply<C>> {
+    return defer(() => this.send(command, ...args));
   }
 
-  private async sendForJsonText<T>(command: SdkCommand, args: unknown[] = []): Promise<T> {
-    const reply = await this.send<unknown>(command, args);
-    return parseJsonText<T>(reply, `The reply of "${command}"`);
-  }
-
-  private async readStoredValue<T>(key: string): Promise<T | null> {
-    let reply: unknown;
-    try {
-      reply = await this.send<unknown>(SdkCommand.storageGetData, [{ storageKey: key }]);
-    } catch (failure) {
-      if (isNothingStored(failure)) {
-        return null;
-      }
-      throw failure;
-    }
-    return parseJsonText<T>(reply, `The data stored under "${key}"`);
-  }
-
-  private handleEvent(event: SdkEvent): void {
-    switch (event.type) {
-      case SdkEventType.login:
-      case SdkEventType.logout:
-        this.updateLoginStatus(event.data as LoginStatus);
-        break;
-      case SdkEventType.sessionExpired:
-        this.updateLoginStatus({ loggedIn: false, userAccount: event.data as UserAccount | null | undefined });
-        break;
-      case SdkEventType.walletSync:
-        this.walletStatusUpdates.next(event.data as WalletStatus);
-        break;
-      case SdkEventType.barcodeTokenUpdated:
-        this.barcodeTokenUpdates.next(event.data);
-        break;
-      default:
-        // "blocked" and anything unknown only travel on the event streams.
-        break;
-    }
-  }
-
-  private updateLoginStatus(status: LoginStatus): void {
-    this.hasPublishedLoginStatus = true;
-    this.loginStatus ??= new ReplaySubject<LoginStatus>(1);
-    this.loginStatus.next(status);
+  /** For the commands that answer JSON text: the parsed value, whose shape its reader checks. */
+  private async sendForJsonText<C extends SdkCommand>(command: C, ...args: ArgsParameter<SdkArgs<C>>): Promise<unknown> {
+    const reply = await this.send(command, ...args);
+    return parseJsonText<unknown>(reply, `The reply of "${command}"`);
   }
 
   /** Record of `brand.json` "subBrands": each sub-brand's id mapped to its name. */
@@ -677,14 +525,5 @@ export class OrventoSdkPluginWrapperService {
       names[String(subBrand['id'])] = subBrand['name'];
     }
     return names;
-  }
-
-  /**
-   * Remote logging never holds anything up and never fails the caller. An
-   * exception's JSON form is empty, so it travels as its text.
-   */
-  private logFailure(failure: unknown): void {
-    const loggable = failure instanceof Error ? `${failure.name}: ${failure.message}` : failure;
-    this.logging.logError(loggable).catch(() => undefined);
   }
 }

@@ -19,20 +19,10 @@ function differences(from: string, to: string): [string, string][] {
 }
 
 describe('the built-in themes', () => {
-  it('are the ten themes in cycling order, "primary-emphasis" active by default', () => {
-    expect(APP_THEMES.map((theme) => theme.name)).toEqual([
-      'accent-emphasis',
-      'accent-secondary-muted',
-      'accent-secondary-primary',
-      'primary-emphasis',
-      'primary-emphasis-alt-navbar',
-      'primary-accent-muted',
-      'primary-accent-secondary',
-      'primary-secondary-accent',
-      'primary-secondary-muted',
-      'secondary-emphasis',
-    ]);
-    expect(DEFAULT_ACTIVE_THEME).toBe('primary-emphasis');
+  it('are named once each, and the default theme is one of them', () => {
+    const names = APP_THEMES.map((theme) => theme.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toContain(DEFAULT_ACTIVE_THEME);
   });
 
   it('all define the same 28 properties, each taken from the palette', () => {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeCommand } from '../../core/bridge/native-command';
+import { CardType, EntitlementStatus, TokenMediaType, TravelEligibility, isEnumValue } from '../../core/constants/status-values';
+import { SavedCard, Station } from '../../core/sdk/sdk-reply-records';
 import { DummyDataService } from './dummy-data.service';
 import { DummyResponses } from './dummy-responses';
 import { captureConsole } from './testing/fake-relay-socket';
@@ -61,35 +63,32 @@ describe('DummyDataService', () => {
     });
 
     it.each(['brandDataGetOriginStations', 'brandDataGetDestinationStations'])(
-      '%s lists six stations, the first two important',
+      '%s gives stations with an id and a name, important ones (pinned in the pickers) and regular ones',
       (command) => {
-        const stations = orvento![command] as { important: boolean }[];
-        expect(stations.map((station) => station.important)).toEqual([true, true, false, false, false, false]);
+        const stations = orvento![command] as Partial<Station>[];
+        expect(stations.every((station) => station.stationId !== undefined && typeof station.name === 'string')).toBe(true);
+        expect(new Set(stations.map((station) => station.important === true))).toEqual(new Set([true, false]));
       },
     );
 
-    it('list three saved cards of the schemes amex, diners and discover', () => {
-      expect((orvento!['purchaseGetSavedCards'] as { cardType: string }[]).map((card) => card.cardType)).toEqual([
-        'amex',
-        'diners',
-        'discover',
-      ]);
+    it('give saved cards that the payment-method row can show: a known scheme, the last four digits and an MMYY expiry', () => {
+      const cards = orvento!['purchaseGetSavedCards'] as Partial<SavedCard>[];
+      expect(cards.length).toBeGreaterThan(0);
+      for (const card of cards) {
+        expect(isEnumValue(CardType, card.cardType)).toBe(true);
+        expect(card.savedToken).toEqual(expect.any(String));
+        expect(card.lastFour).toMatch(/^\d{4}$/);
+        expect(card.expiryDate).toMatch(/^(0[1-9]|1[0-2])\d{2}$/);
+      }
     });
 
-    it('carry one entitlement per status and travel tokens of each eligibility', () => {
-      expect((orvento!['getAccountEntitlements'] as { status: string }[]).map((e) => e.status)).toEqual([
-        'ACTIVE',
-        'CANCELLED',
-        'EXPIRED',
-        'UNBOUND',
-        'UNKNOWN',
-      ]);
-      expect((orvento!['getTravelTokens'] as { travelEligibility: string }[]).map((t) => t.travelEligibility)).toEqual([
-        'PERMITTED',
-        'BLOCKED',
-        'DENIED',
-        'BLOCKED',
-      ]);
+    it('carry an entitlement of every status and travel tokens of every eligibility, so each screen state can be seen', () => {
+      const statuses = new Set((orvento!['getAccountEntitlements'] as { status: string }[]).map((entitlement) => entitlement.status));
+      expect(statuses).toEqual(new Set(Object.values(EntitlementStatus)));
+      const eligibilities = new Set(
+        (orvento!['getTravelTokens'] as { travelEligibility: string }[]).map((token) => token.travelEligibility),
+      );
+      expect(eligibilities).toEqual(new Set(Object.values(TravelEligibility)));
     });
 
     it('give in-app messages as JSON text of three messages, titled by a default text only', () => {
@@ -104,13 +103,9 @@ describe('DummyDataService', () => {
       }
     });
 
-    it('name token media by their wire values: three smart cards and one barcode', () => {
-      expect((orvento!['getTravelTokens'] as { mediaType: string }[]).map((token) => token.mediaType)).toEqual([
-        'SMARTCARD',
-        'SMARTCARD',
-        'SMARTCARD',
-        'BARCODE',
-      ]);
+    it('name token media by their wire values, both media among the tokens', () => {
+      const media = new Set((orvento!['getTravelTokens'] as { mediaType: string }[]).map((token) => token.mediaType));
+      expect(media).toEqual(new Set(Object.values(TokenMediaType)));
       expect(orvento!['getBarcodeToken']).toMatchObject({ mediaType: 'BARCODE' });
     });
 

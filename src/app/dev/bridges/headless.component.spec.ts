@@ -2,10 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
-import { FakeHybridBridge, settle } from '../../core/sdk/testing/fake-hybrid-bridge';
+import { FakeHybridBridge } from '../../core/sdk/testing/fake-hybrid-bridge';
 import { HEADLESS_HOST_KEY, HeadlessComponent, RECONNECT_DELAY_MS } from './headless.component';
 import { HEADLESS_SETTINGS, HeadlessSettings, RELAY_SOCKET_FACTORY } from './headless-settings';
 import { DEVELOPMENT_SETTINGS, FakeRelaySocket, captureConsole, fakeSocketFactory } from './testing/fake-relay-socket';
+import { settle } from '../../core/testing/async-test-helpers';
 
 const PASSWORD = 'S3cret-pass';
 

@@ -57,7 +57,7 @@ export class DevInfoPageComponent implements OnInit {
   async sendHello(): Promise<void> {
     this.hello.set({ status: 'sending' });
     try {
-      const reply = await this.sdk.hello<unknown>(HELLO_TEXT);
+      const reply = await this.sdk.hello(HELLO_TEXT);
       this.hello.set({ status: 'answered', reply: typeof reply === 'string' ? reply : JSON.stringify(reply) });
     } catch (failure) {
       this.hello.set({ status: 'failed', reason: describeFailure(failure) });

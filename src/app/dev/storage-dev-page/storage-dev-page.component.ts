@@ -66,7 +66,7 @@ export class StorageDevPageComponent implements OnInit {
 
   async readBack(): Promise<void> {
     await this.run(async () => {
-      const stored = await this.sdk.storageGetData<unknown>(this.key());
+      const stored = await this.sdk.storageGetData(this.key());
       return stored === null ? { status: 'empty' } : { status: 'read', text: displayStoredValue(stored) };
     });
   }

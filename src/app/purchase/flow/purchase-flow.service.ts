@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { PurchaseFlowConfiguration } from '../../core/configuration/brand-configuration';
-import { OrderItem } from '../order/order-summary';
+import { OrderItem } from '../../core/sdk/order-summary';
 import { Station } from '../stations/station';
 import {
   FareTypeAndViaOption,

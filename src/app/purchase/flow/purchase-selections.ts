@@ -1,5 +1,5 @@
 import { Money } from '../../core/price/money';
-import { OrderItem, OrderSummary } from '../order/order-summary';
+import { OrderItem, OrderSummary } from '../../core/sdk/order-summary';
 import { Station } from '../stations/station';
 
 /** A named purchase flow as offered to the rider: the flow menu and the recent flows build the same record. */

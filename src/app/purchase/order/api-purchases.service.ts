@@ -5,7 +5,7 @@ import { Money } from '../../core/price/money';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
 import { chooseOrderCommand, fillSelectionKey } from './order-command';
-import { OrderSummary } from './order-summary';
+import { OrderSummary } from '../../core/sdk/order-summary';
 
 const MODULE = 'apiPurchasesService';
 export const PAYMENT_REQUEST_FAILED_CODE = '1010';
@@ -40,11 +40,11 @@ export class ApiPurchasesService {
     const order = chooseOrderCommand(selections, selectionKeys);
     switch (order.command) {
       case 'purchaseCreateOrderWithStations':
-        return this.sdk.purchaseCreateOrderWithStations<OrderSummary>(order.origin, order.destination);
+        return this.sdk.purchaseCreateOrderWithStations(order.origin, order.destination);
       case 'purchaseCreateOrderWithSelectionKeys':
-        return this.sdk.purchaseCreateOrderWithSelectionKeys<OrderSummary>(order.keys);
+        return this.sdk.purchaseCreateOrderWithSelectionKeys(order.keys);
       default:
-        return this.sdk.purchaseCreateOrder<OrderSummary>();
+        return this.sdk.purchaseCreateOrder();
     }
   }
 
@@ -53,7 +53,7 @@ export class ApiPurchasesService {
    * SDK. The app pays through the SDK's own commands; this request stays for
    * brands whose back end takes payments directly.
    */
-  async makePayment<R = unknown>(selections: PurchaseSelections, selectionKeys: readonly string[] = []): Promise<R> {
+  async makePayment(selections: PurchaseSelections, selectionKeys: readonly string[] = []): Promise<unknown> {
     let request: Record<string, unknown>;
     try {
       request = await this.buildPurchaseRequest(selections, selectionKeys);
@@ -66,7 +66,7 @@ export class ApiPurchasesService {
       this.errorReporting.reportError(error);
       throw error;
     }
-    return this.sdk.executeBrokerRequest<R>(PURCHASE_ENDPOINT, request);
+    return this.sdk.executeBrokerRequest(PURCHASE_ENDPOINT, request);
   }
 
   private async buildPurchaseRequest(selections: PurchaseSelections, selectionKeys: readonly string[]): Promise<Record<string, unknown>> {

@@ -6,7 +6,7 @@ import { PaymentMethodType, PurchaseSelections, emptySelections } from '../flow/
 import { station } from '../testing/purchase-test-world';
 import { ApiPurchasesService } from './api-purchases.service';
 import { chooseOrderCommand, fillSelectionKey } from './order-command';
-import { OrderSummary, Product } from './order-summary';
+import { OrderSummary, Product } from '../../core/sdk/order-summary';
 import { ProductLookUpService } from './product-look-up.service';
 
 const origin = station(9, 'Nine');

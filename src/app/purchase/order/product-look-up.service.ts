@@ -5,7 +5,7 @@ import { PurchaseSelections } from '../flow/purchase-selections';
 import { Station, StationsInformation } from '../stations/station';
 import { StationsService } from '../stations/stations.service';
 import { ApiPurchasesService } from './api-purchases.service';
-import { OrderSummary } from './order-summary';
+import { OrderSummary } from '../../core/sdk/order-summary';
 
 const MODULE = 'productLookUpService';
 export const ORDER_REQUEST_NOT_STARTED_CODE = '2007';

@@ -24,7 +24,7 @@ export class StoredListService {
   async read<T>(key: string): Promise<StoredListRead<T>> {
     let value: unknown;
     try {
-      value = await this.sdk.storageGetData<unknown>(key);
+      value = await this.sdk.storageGetData(key);
     } catch (failure) {
       if (failure instanceof UnreadableJsonTextError) {
         return this.replaceable(key);

@@ -21,8 +21,7 @@ import { OriginStationSelectionControllerService } from './origin-station-select
 import { SelectOriginStationComponent } from './select-origin-station.component';
 import { Station, StationsInformation } from './station';
 import { StationsComponent } from './stations.component';
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../core/testing/async-test-helpers';
 
 const abbey = station(1, 'Abbey');
 const zeal = station(2, 'Zeal');

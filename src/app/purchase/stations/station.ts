@@ -1,22 +1,7 @@
-/** A station of the SDK's brand data. */
-export interface Station {
-  /** The internal station id; the purchase flow, recent trips and links identify stations by it. */
-  stationId: number;
-  /** The agency's own id of the station. */
-  externalId: string;
-  name: string;
-  shortName: string;
-  longName: string;
-  zoneId: string;
-  lat: number;
-  lon: number;
-  lineIds: (string | number)[];
-  /** Hidden stations are never offered. */
-  hidden: boolean;
-  /** Important stations are pinned on top of every list. */
-  important: boolean;
-  subBrand: string;
-}
+import type { Station } from '../../core/sdk/sdk-reply-records';
+
+/** The station record is the SDK's, named in the command contract. */
+export type { Station };
 
 /** A station list split into the pinned (important) stations and the rest, each sorted by name. */
 export interface StationsInformation {

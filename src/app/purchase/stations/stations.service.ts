@@ -24,7 +24,7 @@ export class StationsService {
 
   /** Rejects with the SDK's failure. */
   async getOriginStationsInformation(): Promise<StationsInformation> {
-    return buildStationsInformation(await this.sdk.brandDataGetOriginStations<Station>());
+    return buildStationsInformation(await this.sdk.brandDataGetOriginStations());
   }
 
   async getOriginStations(): Promise<Station[]> {
@@ -36,7 +36,7 @@ export class StationsService {
     if (origin?.stationId === undefined || origin.stationId === null) {
       return { stations: [], stickyStations: [] };
     }
-    return buildStationsInformation(await this.sdk.brandDataGetDestinationStations<Station>(origin.stationId));
+    return buildStationsInformation(await this.sdk.brandDataGetDestinationStations(origin.stationId));
   }
 
   async getDestinationStationsForStation(origin: Station | null | undefined): Promise<Station[]> {
@@ -46,7 +46,7 @@ export class StationsService {
   /** Never rejects: null when the SDK does not know the station. */
   async getStationByInternalId(internalId: string | number): Promise<Station | null> {
     try {
-      return asStation(await this.sdk.brandDataGetStationWithInternalId<Station>(internalId));
+      return asStation(await this.sdk.brandDataGetStationWithInternalId(internalId));
     } catch {
       return null;
     }
@@ -58,7 +58,7 @@ export class StationsService {
       return null;
     }
     try {
-      return asStation(await this.sdk.brandDataGetStationWithExternalId<Station>(externalId, externalIdType));
+      return asStation(await this.sdk.brandDataGetStationWithExternalId(externalId, externalIdType));
     } catch {
       return null;
     }

@@ -4,11 +4,12 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { createWithInputs, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { PurchaseSelections, emptySelections } from '../flow/purchase-selections';
-import { OrderItem, Product } from '../order/order-summary';
+import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { station } from '../testing/purchase-test-world';
 import { ErrorLoadingComponent } from './error-loading.component';
 import { PurchaseProgressionBarComponent } from './purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from './selection-drawer-type-three.component';
+import { settle } from '../../core/testing/async-test-helpers';
 
 const TEXTS = {
   OR: 'or',
@@ -19,8 +20,6 @@ const TEXTS = {
   OOPS: 'Oops',
   BROKEN: 'It broke',
 };
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function line(name: string, quantity: number, amount: number): OrderItem {
   const price = { amount, currencyCode: 'USD' };

@@ -9,6 +9,7 @@ import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppReloadService } from './app-reload.service';
 import { LanguageSwitchComponent } from './language-switch.component';
+import { settle } from '../../core/testing/async-test-helpers';
 
 const LANGUAGES = [
   { key: 'en_US', label: 'LANGUAGE_ENGLISH', name: 'English' },
@@ -93,7 +94,7 @@ describe('LanguageSwitchComponent', () => {
   async function confirm(): Promise<void> {
     confirmButton()?.click();
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
   }
 
   it('lists the brand languages in order with flags, the current one ticked and disabled', () => {

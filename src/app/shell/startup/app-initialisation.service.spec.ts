@@ -16,6 +16,7 @@ import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AppInitialisationService } from './app-initialisation.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 /** The awaited steps of the chain, by the name the log records for them. */
 type AwaitedStep = 'platform ready' | 'configuration' | 'sdk' | 'app state' | 'tickets sync' | 'theme';
@@ -121,8 +122,6 @@ class World {
     this.service = TestBed.inject(AppInitialisationService);
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('AppInitialisationService', () => {
   let world: World;

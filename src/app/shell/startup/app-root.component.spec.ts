@@ -5,6 +5,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { Subject } from 'rxjs';
 import { AppInitialisationService } from './app-initialisation.service';
 import { AppRootComponent } from './app-root.component';
+import { settle } from '../../core/testing/async-test-helpers';
 
 describe('AppRootComponent', () => {
   let finish: { resolve: () => void; reject: (failure: unknown) => void };
@@ -31,8 +32,6 @@ describe('AppRootComponent', () => {
     fixture.detectChanges();
     return fixture;
   }
-
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
   it('shows only the splash screen until start-up has finished, then the themed pages', async () => {
     const fixture = render();

@@ -10,6 +10,7 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { SdkEvent } from '../../core/sdk/sdk-event';
 import { SdkInitialisationRequest, SdkInitialisationResponse } from '../../core/sdk/sdk-initialisation';
 import { SdkInitialisationService } from './sdk-initialisation.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 /** A confirm the test closes itself. */
 interface OpenConfirm {
@@ -73,8 +74,6 @@ class World {
     this.events.next({ type: 'sessionexpired', data: { username: 'rider' } });
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('SdkInitialisationService', () => {
   let world: World;

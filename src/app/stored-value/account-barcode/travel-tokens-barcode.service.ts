@@ -11,12 +11,12 @@ export class TravelTokensBarcodeService {
 
   /** Fails with the SDK failure; its numeric code 108 means "try again shortly". */
   createAccountBarcodeGenerator(): Promise<unknown> {
-    return this.sdk.createAccountBarcodeGenerator<unknown>();
+    return this.sdk.createAccountBarcodeGenerator();
   }
 
   /** The current barcode content, exactly as the SDK gave it; anything but a non-empty text is refused. */
   async updateBarcode(): Promise<string> {
-    const reply = await this.sdk.generateAccountBarcode<unknown>();
+    const reply = await this.sdk.generateAccountBarcode();
     if (typeof reply !== 'string' || reply === '') {
       // Named by its kind only: the content is the rider's travel credential.
       throw createAppError(

@@ -1,13 +1,9 @@
 import { SvaHealthStatus, isEnumValue } from '../../core/constants/status-values';
 import { Money } from '../../core/price/money';
+import type { StoredValueInfo } from '../../core/sdk/sdk-reply-records';
 
 export { SvaHealthStatus };
-
-/** The account's stored-value balance and its health, as "svaGetStoredValueInfo" answers them. */
-export interface StoredValueInfo {
-  balance: Money;
-  healthStatus: SvaHealthStatus;
-}
+export type { StoredValueInfo };
 
 export function isMoney(value: unknown): value is Money {
   const money = value as Money | null;

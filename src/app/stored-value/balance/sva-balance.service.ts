@@ -47,7 +47,7 @@ export class SvaBalanceService {
   private async fetch(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.sdk.getStoredValueInfo<unknown>();
+      reply = await this.sdk.getStoredValueInfo();
     } catch {
       // Offline, signed out or any SDK failure: the widgets simply show no amount.
       this.current.next(null);

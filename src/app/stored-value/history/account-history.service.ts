@@ -56,8 +56,8 @@ export class AccountHistoryService {
    */
   async getHistoryItems(startDate: number, endDate: number, size: number, token?: TravelToken | null): Promise<HistoryDateGroup[]> {
     const reply = token
-      ? await this.sdk.getTokenHistory<unknown>(token, startDate, endDate, size, this.nextPageId)
-      : await this.sdk.getAccountHistory<unknown>(startDate, endDate, size, this.nextPageId);
+      ? await this.sdk.getTokenHistory(token, startDate, endDate, size, this.nextPageId)
+      : await this.sdk.getAccountHistory(startDate, endDate, size, this.nextPageId);
     const page = this.readPage(reply, token ? 'getTokenHistory' : 'accountHistory');
     this.nextPageId = page.nextPageId;
     const problems = new Set<string>();

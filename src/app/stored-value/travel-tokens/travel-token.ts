@@ -1,42 +1,10 @@
 import { BarcodeStatus, TokenHierarchy, TokenMediaType, TravelEligibility } from '../../core/constants/status-values';
+import { PassCreationReason, Pass, TravelToken } from '../../core/sdk/sdk-reply-records';
 
 export { BarcodeStatus, TokenHierarchy, TokenMediaType, TravelEligibility };
-
-/** How a travel pass came to the token. */
-export enum PassCreationReason {
-  earned = 'EARNED',
-  preAttached = 'PRE-ATTACHED',
-}
-
-/** A travel pass of a token; instants in ms since the epoch. */
-export interface Pass {
-  /** Also the translation key of the pass badge. */
-  name: string;
-  startDate: number;
-  endDate: number;
-  creationReason: PassCreationReason;
-  partnerName: string;
-}
-
-/**
- * One travel token as the SDK lists it. Other screens hand these records back
- * to the SDK whole (history, discounts, labels), so they are kept as received;
- * the app only adds the two pass lists.
- */
-export interface TravelToken {
-  tokenId: string;
-  mediaType: TokenMediaType;
-  label?: string | null;
-  inventoryControlNumber?: string | null;
-  travelEligibility: TravelEligibility;
-  isLinkedToStoredValue: boolean;
-  hierarchy: TokenHierarchy;
-  /** Discount records; read by the discount screens. */
-  entitlements: unknown[];
-  passes: Pass[];
-  activePasses?: Pass[];
-  comingSoonPasses?: Pass[];
-}
+// The token records are the SDK's own, declared with its other replies.
+export { PassCreationReason };
+export type { Pass, TravelToken };
 
 /** The account part of the "accountTokensInfo" reply. */
 export interface AccountTokenStatus {

@@ -72,7 +72,7 @@ export class TravelTokensMultiTokenService {
 
   /** One read, normalised; publishes nothing. Fails with the SDK failure. */
   async getAccountTokensInfoData(): Promise<AccountTokensInfo> {
-    const reply = await this.sdk.accountTokensInfo<unknown>();
+    const reply = await this.sdk.accountTokensInfo();
     return this.normalise(reply, this.readTokens(reply));
   }
 
@@ -148,7 +148,7 @@ export class TravelTokensMultiTokenService {
   private async refresh(onTokens?: (tokens: TravelToken[]) => void): Promise<void> {
     this.setIsLoading(true);
     try {
-      const reply = await this.sdk.accountTokensInfo<unknown>();
+      const reply = await this.sdk.accountTokensInfo();
       const tokens = this.readTokens(reply);
       this.state.next(this.normalise(reply, tokens));
       onTokens?.(tokens);

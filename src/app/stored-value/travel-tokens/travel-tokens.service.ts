@@ -58,8 +58,8 @@ export class TravelTokensService {
   getTravelTokensStatus(): Observable<TravelTokensStatus> {
     return defer(async () => {
       const [tokensReply, barcodeReply] = await Promise.allSettled([
-        this.sdk.accountTokensInfo<unknown>(),
-        firstValueFrom(this.sdk.getBarcodeToken<unknown>()),
+        this.sdk.accountTokensInfo(),
+        firstValueFrom(this.sdk.getBarcodeToken()),
       ]);
       const barcodeToken = barcodeReply.status === 'fulfilled' && isTravelTokenRecord(barcodeReply.value) ? barcodeReply.value : undefined;
       let tokens: TravelToken[] = [];

@@ -9,6 +9,7 @@ import { AppState } from './app-state';
 import { AppStateService, ONBOARDINGS_SEEN_STORAGE_KEY } from './app-state.service';
 import { FakeAppLifecycle, FakeWalletSdk, deferred, ticketFixture } from './testing/wallet-test-doubles';
 import { TicketsService } from './tickets.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 /** What one SDK read gives: the converted tickets, or a failure. */
 type Read = Ticket[] | { fails: unknown };
@@ -118,7 +119,7 @@ describe('AppStateService', () => {
     for (const name of order) {
       reads[name].resolve([ticketFixture({ eTicketNumber: name })]);
       await Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
     }
     await Promise.all(loads);
     expect(ids(current().tickets)).toEqual([expected]);
@@ -140,7 +141,7 @@ describe('AppStateService', () => {
   ])('%s reloads the wallet', async (_name, trigger) => {
     ticketsService.reads = [[ticketFixture({ eTicketNumber: 'fresh' })]];
     trigger();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(ids(current().tickets)).toEqual(['fresh']);
   });
 

@@ -143,12 +143,14 @@ export class AppStateService implements OnDestroy {
    * anything could write the key again. The facade has already logged it.
    */
   async getOnboardingStateFromStorage(): Promise<void> {
-    const seen = await this.sdk.storageGetDataArray<string>(ONBOARDINGS_SEEN_STORAGE_KEY).catch((failure: unknown) => {
+    const stored: unknown[] = await this.sdk.storageGetDataArray(ONBOARDINGS_SEEN_STORAGE_KEY).catch((failure: unknown) => {
       if (failure instanceof UnreadableJsonTextError) {
         return [];
       }
       throw failure;
     });
+    // Onboardings are named by text; anything else in the stored list names none.
+    const seen = stored.filter((id): id is string => typeof id === 'string');
     this.dispatch({ type: 'ONBOARDING_SEEN', payload: seen });
   }
 

@@ -6,7 +6,7 @@ import { ErrorReportingService } from '../../core/errors/error-reporting.service
 import { LocaleService } from '../../core/localisation/locale.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { SdkTicket } from '../ticket/sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from '../ticket/sdk-ticket.fixture';
 import { AppStateService } from './app-state.service';
 import { FakeAppLifecycle, FakeWalletSdk } from './testing/wallet-test-doubles';

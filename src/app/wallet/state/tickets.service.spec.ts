@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { RawTicketsService } from '../ticket/raw-tickets.service';
-import { SdkTicket } from '../ticket/sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from '../ticket/sdk-ticket.fixture';
 import { SdkTicketConversionService } from '../ticket/sdk-ticket-conversion.service';
 import { Ticket } from '../ticket/ticket';
 import { ticketFixture } from './testing/wallet-test-doubles';
 import { TicketsService, UnreadableWalletError } from './tickets.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 describe('TicketsService', () => {
   let reply: unknown;
@@ -82,7 +83,7 @@ describe('TicketsService', () => {
     reply = [sdkTicketFixture({ ticketId: 'A' })];
     shortcutsFailure = { domain: 'shortcuts', code: 1, description: 'no' };
     await expect(service.getTickets()).resolves.toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(reports).toEqual([shortcutsFailure]);
   });
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { RawTicketsService } from '../ticket/raw-tickets.service';
-import { SdkTicket } from '../ticket/sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { SdkTicketConversionService } from '../ticket/sdk-ticket-conversion.service';
 import { Ticket } from '../ticket/ticket';
 
@@ -24,7 +24,7 @@ export class TicketsService {
    * converted is left out (and remembered as corrupt); fails when the read itself fails.
    */
   async getTickets(): Promise<Ticket[]> {
-    const sdkTickets = await this.sdk.walletAllTickets<SdkTicket>();
+    const sdkTickets = await this.sdk.walletAllTickets();
     if (!Array.isArray(sdkTickets)) {
       throw new UnreadableWalletError('The reply of "walletAllTickets" is not a list');
     }

@@ -57,7 +57,7 @@ export class BufferedSyncService {
 
   /** The stored value of the command's last run (null when nothing is stored). */
   getLastSync(id: string): Promise<unknown> {
-    return firstValueFrom(this.sdk.storageGetDataAsObservable<unknown>(lastSyncStorageKey(id)), { defaultValue: null });
+    return firstValueFrom(this.sdk.storageGetDataAsObservable(lastSyncStorageKey(id)), { defaultValue: null });
   }
 
   /** Forgets the last run, so the next `bufferedSync` runs the command. */

@@ -3,6 +3,7 @@ import { AppLifecycleAdapterService } from '../../core/device/app-lifecycle-adap
 import { AppStateService } from '../state/app-state.service';
 import { FakeAppLifecycle } from '../state/testing/wallet-test-doubles';
 import { TICKET_POLLING_INTERVAL_MS, TicketsPollingService } from './tickets-polling.service';
+import { advanceClock } from '../../core/testing/async-test-helpers';
 
 describe('TicketsPollingService', () => {
   let lifecycle: FakeAppLifecycle;
@@ -39,18 +40,16 @@ describe('TicketsPollingService', () => {
     vi.useRealTimers();
   });
 
-  const wait = async (ms: number): Promise<void> => void (await vi.advanceTimersByTimeAsync(ms));
-
   it('reloads at once, then 5,000 ms after each reload has completed', async () => {
     reloadTime = 1000;
     polling.startPollingForTicketChanges(wallet);
     expect(reloads).toBe(1);
     // The wait starts when the reload ends: 1,000 + 5,000 ms.
-    await wait(5999);
+    await advanceClock(5999);
     expect(reloads).toBe(1);
-    await wait(1);
+    await advanceClock(1);
     expect(reloads).toBe(2);
-    await wait(6000);
+    await advanceClock(6000);
     expect(reloads).toBe(3);
   });
 
@@ -61,7 +60,7 @@ describe('TicketsPollingService', () => {
       return Promise.reject(new Error('should not happen, but must not stop polling'));
     };
     polling.startPollingForTicketChanges(wallet);
-    await wait(TICKET_POLLING_INTERVAL_MS * 2);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS * 2);
     expect(reloads).toBe(3);
   });
 
@@ -85,7 +84,7 @@ describe('TicketsPollingService', () => {
   ])('moving from home to wallet keeps one loop running (%s)', async (_name, events) => {
     events.forEach((event) => event());
     expect(reloads).toBe(1);
-    await wait(TICKET_POLLING_INTERVAL_MS * 3 + 100);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS * 3 + 100);
     expect(reloads).toBe(4);
     expect(polling.isPolling()).toBe(true);
   });
@@ -95,10 +94,10 @@ describe('TicketsPollingService', () => {
     polling.startPollingForTicketChanges(home);
     polling.startPollingForTicketChanges(wallet);
     polling.stopPollingForTicketChanges(wallet);
-    await wait(TICKET_POLLING_INTERVAL_MS);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS);
     expect(reloads).toBe(2);
     polling.stopPollingForTicketChanges(home);
-    await wait(TICKET_POLLING_INTERVAL_MS * 3);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS * 3);
     expect(reloads).toBe(2);
     expect(polling.isPolling()).toBe(false);
   });
@@ -107,35 +106,35 @@ describe('TicketsPollingService', () => {
     reloadTime = 2000;
     polling.startPollingForTicketChanges(wallet);
     polling.stopPollingForTicketChanges(wallet);
-    await wait(0);
+    await advanceClock(0);
     polling.startPollingForTicketChanges(wallet);
     expect(reloads).toBe(2);
     // Both reloads end at 2,000 ms; only the new loop waits again.
-    await wait(2000 + TICKET_POLLING_INTERVAL_MS);
+    await advanceClock(2000 + TICKET_POLLING_INTERVAL_MS);
     expect(reloads).toBe(3);
-    await wait(2000 + TICKET_POLLING_INTERVAL_MS);
+    await advanceClock(2000 + TICKET_POLLING_INTERVAL_MS);
     expect(reloads).toBe(4);
   });
 
   it('pause stops the reloads; resume starts them again at once for the pages still holding polling', async () => {
     polling.startPollingForTicketChanges(wallet);
-    await wait(0);
+    await advanceClock(0);
     lifecycle.paused.next();
-    await wait(TICKET_POLLING_INTERVAL_MS * 3);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS * 3);
     expect(reloads).toBe(1);
     lifecycle.resumed.next();
     expect(reloads).toBe(2);
-    await wait(TICKET_POLLING_INTERVAL_MS);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS);
     expect(reloads).toBe(3);
   });
 
   it('resume starts nothing when no page holds polling', async () => {
     polling.startPollingForTicketChanges(wallet);
     polling.stopPollingForTicketChanges(wallet);
-    await wait(0);
+    await advanceClock(0);
     lifecycle.paused.next();
     lifecycle.resumed.next();
-    await wait(TICKET_POLLING_INTERVAL_MS * 2);
+    await advanceClock(TICKET_POLLING_INTERVAL_MS * 2);
     expect(reloads).toBe(1);
   });
 });

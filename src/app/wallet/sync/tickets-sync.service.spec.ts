@@ -15,6 +15,7 @@ import { FakeAppLifecycle, FakeWalletSdk } from '../state/testing/wallet-test-do
 import { TicketsService } from '../state/tickets.service';
 import { BufferedSyncService } from './buffered-sync.service';
 import { TicketsSyncService } from './tickets-sync.service';
+import { settle } from '../../core/testing/async-test-helpers';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 5, 1, 12);
@@ -63,7 +64,6 @@ describe('TicketsSyncService', () => {
   afterEach(() => vi.useRealTimers());
 
   const status = async (): Promise<WalletSyncStatusType> => (await firstValueFrom(appState.isWalletUnsynced())).type;
-  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
   it('on a first launch the status is "alert" until the first sync succeeds, which records its time', async () => {
     let finishSync!: () => void;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { createAppError } from '../../core/errors/app-error';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 
 export const CORRUPT_TICKET_ERROR_CODE = '7030';
 const CORRUPT_TICKET_ERROR_MODULE = 'ticketsService';

@@ -5,7 +5,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { LocaleService } from '../../core/localisation/locale.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { RawTicketsService } from './raw-tickets.service';
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
 import { SdkTicketConversionService } from './sdk-ticket-conversion.service';
 

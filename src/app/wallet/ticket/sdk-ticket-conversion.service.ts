@@ -5,7 +5,7 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { toDateLibraryLocale } from '../dates/date-library';
 import { DATE_DECORATOR_CONFIG_PATH, readDateDecorators } from './date-decorator';
 import { RawTicketsService } from './raw-tickets.service';
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { Ticket, TicketDateToken } from './ticket';
 import {
   TicketConversionContext,

@@ -1,4 +1,4 @@
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 
 /**
  * A minimal, valid SDK ticket for unit tests; each test states only what it is about.

@@ -1,5 +1,5 @@
 import { DateDecoratorEntry, readDateDecorators } from './date-decorator';
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
 import {
   TicketConversionContext,
@@ -35,66 +35,169 @@ function local(year: number, month: number, day: number, hours = 0, minutes = 0,
 
 describe('ticket conversion', () => {
   describe('state, flags and wallet list', () => {
-    it.each([
-      // sdk state, eligible for implicit activation, activations used, state, live, active, expired, refunded, used, date token, list
-      ['LIVE', false, 0, 'LIVE', true, false, false, false, false, 'TICKET_DATE_EXPIRES', 'live'],
-      ['LIVE', true, 1, 'IMPLICIT_ACTIVE', true, true, false, false, false, 'TICKET_DATE_EXPIRES', 'active'],
-      ['LIVE', true, 0, 'LIVE', true, false, false, false, false, 'TICKET_DATE_EXPIRES', 'live'],
-      ['LIVE', false, 2, 'LIVE', true, false, false, false, false, 'TICKET_DATE_EXPIRES', 'live'],
-      ['ACTIVE', false, 1, 'ACTIVE', true, true, false, false, false, 'TICKET_DATE_EXPIRES', 'active'],
-      ['ACTIVE', true, 1, 'ACTIVE', true, true, false, false, false, 'TICKET_DATE_EXPIRES', 'active'],
-      ['PENDING_ACTIVE', true, 1, 'PENDING_ACTIVE', true, false, false, false, false, 'TICKET_DATE_EXPIRES', 'live'],
-      ['USED', true, 1, 'USED', false, false, false, false, true, 'TICKET_DATE_USED', 'historic'],
-      ['EXPIRED', false, 0, 'EXPIRED', false, false, true, false, false, 'TICKET_DATE_EXPIRED', 'historic'],
-      ['REFUNDED', false, 0, 'REFUNDED', false, false, false, true, false, 'TICKET_DATE_REFUNDED', 'historic'],
-    ] as const)(
-      '%s (implicit %s, %i used) gives %s',
-      (sdkState, eligible, used, state, live, active, expired, refunded, usedFlag, dateToken, list) => {
+    type Flag = 'live' | 'active' | 'expired' | 'refunded' | 'used';
+    interface StateRow {
+      sdkState: string;
+      implicitActivation: boolean;
+      activationsUsed: number;
+      state: string;
+      /** The flags that are true; the others are false. */
+      flags: Flag[];
+      dateToken: string;
+      list: 'live' | 'active' | 'historic';
+    }
+    const ALL_FLAGS: Flag[] = ['live', 'active', 'expired', 'refunded', 'used'];
+    const rows: StateRow[] = [
+      {
+        sdkState: 'LIVE',
+        implicitActivation: false,
+        activationsUsed: 0,
+        state: 'LIVE',
+        flags: ['live'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'live',
+      },
+      {
+        sdkState: 'LIVE',
+        implicitActivation: true,
+        activationsUsed: 1,
+        state: 'IMPLICIT_ACTIVE',
+        flags: ['live', 'active'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'active',
+      },
+      {
+        sdkState: 'LIVE',
+        implicitActivation: true,
+        activationsUsed: 0,
+        state: 'LIVE',
+        flags: ['live'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'live',
+      },
+      {
+        sdkState: 'LIVE',
+        implicitActivation: false,
+        activationsUsed: 2,
+        state: 'LIVE',
+        flags: ['live'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'live',
+      },
+      {
+        sdkState: 'ACTIVE',
+        implicitActivation: false,
+        activationsUsed: 1,
+        state: 'ACTIVE',
+        flags: ['live', 'active'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'active',
+      },
+      {
+        sdkState: 'ACTIVE',
+        implicitActivation: true,
+        activationsUsed: 1,
+        state: 'ACTIVE',
+        flags: ['live', 'active'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'active',
+      },
+      {
+        sdkState: 'PENDING_ACTIVE',
+        implicitActivation: true,
+        activationsUsed: 1,
+        state: 'PENDING_ACTIVE',
+        flags: ['live'],
+        dateToken: 'TICKET_DATE_EXPIRES',
+        list: 'live',
+      },
+      {
+        sdkState: 'USED',
+        implicitActivation: true,
+        activationsUsed: 1,
+        state: 'USED',
+        flags: ['used'],
+        dateToken: 'TICKET_DATE_USED',
+        list: 'historic',
+      },
+      {
+        sdkState: 'EXPIRED',
+        implicitActivation: false,
+        activationsUsed: 0,
+        state: 'EXPIRED',
+        flags: ['expired'],
+        dateToken: 'TICKET_DATE_EXPIRED',
+        list: 'historic',
+      },
+      {
+        sdkState: 'REFUNDED',
+        implicitActivation: false,
+        activationsUsed: 0,
+        state: 'REFUNDED',
+        flags: ['refunded'],
+        dateToken: 'TICKET_DATE_REFUNDED',
+        list: 'historic',
+      },
+    ];
+
+    it.each(rows)(
+      '$sdkState (implicit $implicitActivation, $activationsUsed used) gives $state in the $list list',
+      ({ sdkState, implicitActivation, activationsUsed, state, flags, dateToken, list }) => {
         const ticket = convert(
-          sdkTicketFixture({ state: sdkState, activationSummary: { isEligibleForImplicitActivation: eligible, activationsUsed: used } }),
+          sdkTicketFixture({
+            state: sdkState,
+            activationSummary: { isEligibleForImplicitActivation: implicitActivation, activationsUsed },
+          }),
         );
-        expect({
-          state: ticket.state,
-          live: ticket.live,
-          active: ticket.active,
-          expired: ticket.expired,
-          refunded: ticket.refunded,
-          used: ticket.used,
-        }).toEqual({
-          state,
-          live,
-          active,
-          expired,
-          refunded,
-          used: usedFlag,
-        });
+        expect(ticket.state).toBe(state);
+        const flagsOf = Object.fromEntries(ALL_FLAGS.map((flag) => [flag, ticket[flag]]));
+        expect(flagsOf).toEqual(Object.fromEntries(ALL_FLAGS.map((flag) => [flag, flags.includes(flag)])));
         expect(ticket.dateToken).toBe(dateToken);
-        const lists = splitWalletTickets([ticket]);
-        expect(lists[list]).toEqual([ticket]);
+        expect(splitWalletTickets([ticket])[list]).toEqual([ticket]);
       },
     );
   });
 
   describe('date decorator names', () => {
     it.each([
-      ['a 31-day March pass', local(2025, 3, 1), local(2025, 3, 31, 23, 59, 59, 999), 'March'],
-      ['1 February to 3 March (30 days): the end less 7 days is in February', local(2025, 2, 1), local(2025, 3, 3), 'February'],
-      ['28 days less one millisecond (86,000,000 ms days)', local(2025, 4, 1), local(2025, 4, 1) + 28 * 86_400_000 - 1, 'April'],
-      ['exactly 28 of those shorter days', local(2025, 4, 1), local(2025, 4, 1) + 28 * 86_000_000, 'April'],
-      ['27 days', local(2025, 4, 1), local(2025, 4, 28), undefined],
-      ['32 shorter days', local(2025, 4, 1), local(2025, 4, 1) + 32 * 86_000_000, undefined],
-    ])('%s gives %s', (_case, validFrom, validTo, expected) => {
+      { case: 'a 31-day March pass', validFrom: local(2025, 3, 1), validTo: local(2025, 3, 31, 23, 59, 59, 999), expected: 'March' },
+      {
+        case: '1 February to 3 March (30 days): the end less 7 days is in February',
+        validFrom: local(2025, 2, 1),
+        validTo: local(2025, 3, 3),
+        expected: 'February',
+      },
+      {
+        case: '28 days less one millisecond (86,000,000 ms days)',
+        validFrom: local(2025, 4, 1),
+        validTo: local(2025, 4, 1) + 28 * 86_400_000 - 1,
+        expected: 'April',
+      },
+      {
+        case: 'exactly 28 of those shorter days',
+        validFrom: local(2025, 4, 1),
+        validTo: local(2025, 4, 1) + 28 * 86_000_000,
+        expected: 'April',
+      },
+      { case: '27 days', validFrom: local(2025, 4, 1), validTo: local(2025, 4, 28), expected: undefined },
+      { case: '32 shorter days', validFrom: local(2025, 4, 1), validTo: local(2025, 4, 1) + 32 * 86_000_000, expected: undefined },
+    ])('$case gives $expected', ({ validFrom, validTo, expected }) => {
       const ticket = convert(sdkTicketFixture({ validFrom, validTo }), { dateDecorators: MONTHLY });
       expect(ticket.displayName).toBe(expected);
       expect(ticket.displayNameShort).toBe(expected === undefined ? undefined : '');
     });
 
     it.each([
-      ['short months displayed', { displayRule: 'MMMM', isShortMonthDisplayed: true }, 'March', 'Mar'],
-      ['rule MM', { displayRule: 'MM' }, 'Mar', ''],
-      ['another rule is a date pattern', { displayRule: 'MMM YYYY' }, 'Mar 2025', ''],
-      ['no month overlap', { displayRule: 'MMMM', isMonthOverlap: false }, 'April', ''],
-    ])('%s', (_case, entry, displayName, displayNameShort) => {
+      {
+        case: 'short months displayed',
+        entry: { displayRule: 'MMMM', isShortMonthDisplayed: true },
+        displayName: 'March',
+        displayNameShort: 'Mar',
+      },
+      { case: 'rule MM', entry: { displayRule: 'MM' }, displayName: 'Mar', displayNameShort: '' },
+      { case: 'another rule is a date pattern', entry: { displayRule: 'MMM YYYY' }, displayName: 'Mar 2025', displayNameShort: '' },
+      { case: 'no month overlap', entry: { displayRule: 'MMMM', isMonthOverlap: false }, displayName: 'April', displayNameShort: '' },
+    ])('$case', ({ entry, displayName, displayNameShort }) => {
       const decorators = readDateDecorators([{ isMonthOverlap: true, minDayDuration: 28, maxDayDuration: 31, ...entry }]);
       const ticket = convert(sdkTicketFixture({ validFrom: local(2025, 3, 3), validTo: local(2025, 4, 2) }), {
         dateDecorators: decorators,
@@ -150,11 +253,11 @@ describe('ticket conversion', () => {
 
   describe('activations', () => {
     it.each([
-      ['unlimited with 3 used', -1, 3, false, 0],
-      ['5 allowed, 7 used', 5, 7, true, 0],
-      ['5 allowed, 2 used', 5, 2, true, 3],
-      ['no maximum given', undefined, 2, true, -1],
-    ])('%s', (_case, maxActivations, activationsUsed, limitedActivations, remainingActivations) => {
+      { case: 'unlimited with 3 used', maxActivations: -1, activationsUsed: 3, limitedActivations: false, remainingActivations: 0 },
+      { case: '5 allowed, 7 used', maxActivations: 5, activationsUsed: 7, limitedActivations: true, remainingActivations: 0 },
+      { case: '5 allowed, 2 used', maxActivations: 5, activationsUsed: 2, limitedActivations: true, remainingActivations: 3 },
+      { case: 'no maximum given', maxActivations: undefined, activationsUsed: 2, limitedActivations: true, remainingActivations: -1 },
+    ])('$case', ({ maxActivations, activationsUsed, limitedActivations, remainingActivations }) => {
       const ticket = convert(sdkTicketFixture({ activationSummary: { maxActivations, activationsUsed } }));
       expect(ticket.limitedActivations).toBe(limitedActivations);
       expect(ticket.remainingActivations).toBe(remainingActivations);

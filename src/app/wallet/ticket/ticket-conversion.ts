@@ -1,6 +1,6 @@
 import { MINUTE_MS } from '../dates/date-maths';
 import { DateDecoratorEntry, getDecoratedDisplayName } from './date-decorator';
-import { SdkMoney, SdkTicket, SdkTicketStation } from './sdk-ticket';
+import { SdkMoney, SdkTicket, SdkTicketStation } from '../../core/sdk/sdk-ticket';
 import { Ticket, TicketDateToken, TicketSymbolsMap, TicketTransfer } from './ticket';
 import { TicketState, TicketStates, isActiveState, isFinalisedState } from './ticket-state';
 import { TransferIndex } from './transfer-index';

@@ -1,4 +1,4 @@
-import { SdkBarcodeSummary, SdkPaymentDetails } from './sdk-ticket';
+import { SdkBarcodeSummary, SdkPaymentDetails } from '../../core/sdk/sdk-ticket';
 import { TicketState } from './ticket-state';
 
 /**

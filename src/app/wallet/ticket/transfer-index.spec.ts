@@ -1,4 +1,4 @@
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { sdkTicketFixture } from './sdk-ticket.fixture';
 import { TicketTransfer } from './ticket';
 import { TransferIndex } from './transfer-index';

@@ -1,4 +1,4 @@
-import { SdkTicket } from './sdk-ticket';
+import { SdkTicket } from '../../core/sdk/sdk-ticket';
 import { TicketTransfer } from './ticket';
 
 /** Where a mode first appears in a read: the ticket's position, the mode's position on it, the ticket id. */

@@ -46,8 +46,3 @@ export class FakeHybridBridge {
     this.last(command).failure(failure);
   }
 }
-
-/** Lets pending promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -5,10 +5,14 @@ import { DevicePlatform, PlatformInfoService } from '../../device/platform-info.
 import { ErrorReportingService } from '../../errors/error-reporting.service';
 import { LoggingService } from '../../errors/logging.service';
 import { OrventoSdkPluginWrapperService } from '../orvento-sdk-plugin-wrapper.service';
+import { SdkEventsService } from '../sdk-events.service';
+import { SdkStorageService } from '../sdk-storage.service';
 import { FakeHybridBridge } from './fake-hybrid-bridge';
 
 export interface SdkFacadeWorld {
   sdk: OrventoSdkPluginWrapperService;
+  events: SdkEventsService;
+  storage: SdkStorageService;
   bridge: FakeHybridBridge;
   /** What the facade handed to `LoggingService.logError`, in order. */
   logged: unknown[];
@@ -25,7 +29,7 @@ export interface SdkFacadeWorldOptions {
   brandId?: string;
 }
 
-/** The SDK facade with a fake bridge and stand-ins for configuration, platform, logging and back-end requests. */
+/** The SDK facade (and its event and storage services) with a fake bridge and stand-ins for configuration, platform, logging and back-end requests. */
 export function createSdkFacadeWorld(options: SdkFacadeWorldOptions = {}): SdkFacadeWorld {
   const bridge = new FakeHybridBridge().install();
   const logged: unknown[] = [];
@@ -67,5 +71,13 @@ export function createSdkFacadeWorld(options: SdkFacadeWorldOptions = {}): SdkFa
       reported.push(error);
     },
   });
-  return { sdk: TestBed.inject(OrventoSdkPluginWrapperService), bridge, logged, reported, brokerCalls };
+  return {
+    sdk: TestBed.inject(OrventoSdkPluginWrapperService),
+    events: TestBed.inject(SdkEventsService),
+    storage: TestBed.inject(SdkStorageService),
+    bridge,
+    logged,
+    reported,
+    brokerCalls,
+  };
 }

@@ -1,5 +1,5 @@
-import { Money } from '../../core/price/money';
-import { Station } from '../stations/station';
+import { Money } from '../price/money';
+import { Station } from './sdk-reply-records';
 
 /** One basket line of an order. */
 export interface OrderItem {

@@ -1,0 +1,227 @@
+import type { UserAccount } from '../app/core/sdk/login-status';
+import type { OrderSummary } from '../app/core/sdk/order-summary';
+import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
+import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { Money } from '../app/core/price/money';
+import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
+import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
+import type { SeedAccountKind } from './handlers/account.handlers';
+import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { SampleTicketKind } from './handlers/wallet-data';
+import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
+
+/**
+ * The control surface of the simulated device, `window.simulatedDevice`: one
+ * interface per area of the simulator, composed into `SimulatedDeviceControls`.
+ * Browser tests call it through that type (e2e/simulated-device.ts), so a
+ * control that changes its arguments breaks the tests that use it at compile
+ * time. An area that adds controls declares its interface here, adds it to
+ * the composition, and installs them with `addControls`.
+ */
+
+/** The device itself: its memory, forced answers, events and platform. */
+export interface DeviceControls {
+  /** Forgets everything the simulated device holds; call before reloading the page. */
+  reset(): void;
+  /** Makes the next call of `command` fail with `failure` (an SdkError record or plain text). */
+  failNext(command: string, failure: unknown): void;
+  /** Makes the next call of `command` succeed with `reply` as it is, also a reply its command never has. */
+  replyNext(command: string, reply: unknown): void;
+  /** Sends an SDK event through the kept "onEvent" callback; answers false when none is kept yet. */
+  emitEvent(type: string, data?: unknown): boolean;
+  /** Sends any value through the kept "onEvent" callback (plain text, a record without a type). */
+  emitRawEvent(value: unknown): boolean;
+  /** Chooses the platform the device pretends to be: "android" (default) or "ios". */
+  setPlatform(platform: 'android' | 'ios'): void;
+  platform(): 'android' | 'ios';
+  /** "Service.command" of every call since the page loaded. */
+  sentCommands(): string[];
+}
+
+/** Start-up and environment of the SDK. */
+export interface StartControls {
+  /** What the next "init" reports: {success, accountId, appId} or {success: false, error}; null for no migration. */
+  setMigrationResult(result: SdkMigrationResult | null): void;
+  /** The device language "getLocalEnvironment" reports, in "en_US" form. */
+  setDeviceLocale(locale: string): void;
+}
+
+/** The SDK's account session. */
+export interface SessionControls {
+  /** Signs the simulated account in (an account) or out (null) without an event; the app sees it on its next "accountLoginStatus". */
+  setSignedInAccount(account: UserAccount | null): void;
+}
+
+/** The account back end: seeded accounts a rider can log in to, device switches, session expiry. */
+export interface AccountControls {
+  /** User name and kind of each seeded account (their password is in the README). */
+  seedAccounts(): { kind: SeedAccountKind; username: string }[];
+  /** The user name of the signed-in account, or null. */
+  signedInUsername(): string | null;
+  /** Ends the session as the back end does: signs out and sends "sessionexpired" with the account; answers false when no callback is kept. */
+  expireSession(): boolean;
+  /** How many device switches the account on another device has left (0: the limit is reached). */
+  setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
+  /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
+  setAppUpdateRequiredAtLogin(required: boolean): void;
+}
+
+/** The phone's biometric check, used for re-login. */
+export interface BiometricControls {
+  /** The phone's biometric check: "face", "finger", or null for none (the default). Kept across reloads. */
+  setBiometricCheck(kind: SimulatedBiometricKind): void;
+  /** How the next check ends: "pass", "fail" or "cancel" (the rider backs out); later checks pass again. */
+  setNextBiometricCheck(outcome: SimulatedBiometricOutcome): void;
+  /** The prompt texts of the checks run since the page loaded. */
+  biometricPrompts(): string[];
+}
+
+/** The SDK's key-value storage, as raw JSON text. */
+export interface StorageControls {
+  /** The raw JSON text stored under a key, or null. */
+  storedData(key: string): string | null;
+  /** Stores raw text under a key, valid JSON or not (to set up unreadable data). */
+  setStoredData(key: string, text: string): void;
+}
+
+/** Ticket number, SDK state and product name of one ticket the SDK holds. */
+export interface SimulatedTicketSummary {
+  ticketId: string;
+  state: string;
+  productDisplayName: string;
+}
+
+/** The SDK wallet: the device's copy and the back end's. */
+export interface WalletControls {
+  /** The tickets on the device (default) or on the back end. */
+  walletTickets(where?: 'device' | 'backEnd'): SimulatedTicketSummary[];
+  /** Kinds of sample ticket that `addTicket` knows. */
+  walletTicketKinds(): SampleTicketKind[];
+  /** Buys a ticket of a sample kind on the back end (default "live"); answers its ticket number. */
+  addTicket(kind?: SampleTicketKind, ticketId?: string, options?: WalletChangeOptions): string;
+  /** These three answer false when there is no such ticket. */
+  activateTicket(ticketId: string, options?: WalletChangeOptions): boolean;
+  expireTicket(ticketId: string, options?: WalletChangeOptions): boolean;
+  removeTicket(ticketId: string, options?: WalletChangeOptions): boolean;
+  /** Makes the next "walletSync" fail: "network", "unreachable" (HTTP_0), "blocked" (device blocked) or "server" (default). */
+  failNextWalletSync(kind?: WalletSyncFailureKind): void;
+}
+
+/** The SDK's brand data (stations) and its orders. */
+export interface PurchaseControls {
+  /** The stations of the brand data, hidden ones included. */
+  stations(): Station[];
+  /** Replaces the brand data's stations (kept across reloads until reset). */
+  setStations(list: Station[]): void;
+  /** The order the SDK created last, or null. */
+  lastOrder(): OrderSummary | null;
+}
+
+/** The SDK's stored value, travel tokens and account barcode. */
+export interface StoredValueControls {
+  /** Sets the balance in minor units (currency kept unless given); answers the new balance. */
+  setBalance(amount: number, currencyCode?: string): Money;
+  /** Adds minor units to the balance, as a top-up done elsewhere would. */
+  creditBalance(amount: number): Money;
+  balance(): Money;
+  /** Adds a token (defaults: a linked, permitted secondary smart card); answers its id. */
+  addToken(token?: Partial<TravelToken>): string | undefined;
+  /** Removes every token (an account that has none yet). */
+  clearTokens(): void;
+  /** These two answer false when there is no such token. */
+  blockToken(tokenId: string): boolean;
+  unblockToken(tokenId: string): boolean;
+  tokens(): TravelToken[];
+  setTokenLimits(limits: Partial<TokenLimits>): TokenLimits;
+  /** Balance, token list and generator fail with the SDK's network record; the stored barcode token still answers. */
+  setStoredValueOffline(offline: boolean): boolean;
+  /** The next `count` generator requests fail with code 108 ("not ready yet"). */
+  failGeneratorNotReady(count: number): number;
+  /** The content of the last account barcode issued, or null. */
+  lastAccountBarcode(): string | null;
+}
+
+/** The brand's back end, reached through "executeBrokerRequest". */
+export interface BackEndControls {
+  /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
+  setBrokerReply(endpoint: string, reply: SimulatedBrokerReply): void;
+  /** Forgets every reply set with setBrokerReply. */
+  clearBrokerReplies(): void;
+  /** The back-end requests of this page load, oldest first, with their bodies parsed. */
+  brokerRequests(): ReceivedBrokerRequest[];
+}
+
+/** The SDK's remote logger ("log"). */
+export interface LoggingControls {
+  /** The records the app logged with "log" since the page loaded (the last 50), oldest first. */
+  loggedErrors(): unknown[];
+  clearLoggedErrors(): void;
+}
+
+/** The native app plug-in: screen, passes, secure store, platform payments. */
+export interface NativeAppControls {
+  /** What the app last asked of the screen. */
+  screenBrightness(): 'maximised' | 'normal';
+  passSuppression(): boolean;
+  screenCapture(): boolean;
+  /** Whether the secure store holds credentials; the credentials themselves are never handed out. */
+  hasStoredCredentials(): boolean;
+  clearStoredCredentials(): void;
+  setGooglePayReady(ready: boolean): void;
+  setPlatformPaymentAvailable(available: boolean): void;
+}
+
+/** The browser versions of the device features: system browser, launcher, store, text zoom, splash screen, lifecycle. */
+export interface DeviceFeatureControls {
+  /** Every store page opened since the page loaded. */
+  storePagesOpened(): string[];
+  /** Every URL the system browser view opened since the page loaded. */
+  systemBrowserUrls(): string[];
+  /** Whether the browser view is showing. */
+  systemBrowserOpen(): boolean;
+  /** The rider closes the browser view (raises its finished event). */
+  closeSystemBrowser(): void;
+  /** Makes the next open fail with the given message. */
+  failNextSystemBrowserOpen(message: string): void;
+  /** Every URL handed to the app launcher since the page loaded. */
+  launchedUrls(): string[];
+  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  setAppLaunchable(value: boolean): void;
+  /** The app goes to the background. */
+  pause(): void;
+  /** The app comes back to the foreground. */
+  resume(): void;
+  /** Whether the app has hidden the splash screen. */
+  splashHidden(): boolean;
+  /** The text zoom the operating system's settings prefer (1 is 100 %). */
+  setPreferredTextZoom(value: number): void;
+  /** The zoom the app last set on the web view. */
+  textZoom(): number;
+  /** true: reading and setting the text zoom fail, as on a device without the feature. */
+  setTextZoomFailing(value: boolean): void;
+}
+
+export interface SimulatedDeviceControls
+  extends
+    DeviceControls,
+    StartControls,
+    SessionControls,
+    AccountControls,
+    BiometricControls,
+    StorageControls,
+    WalletControls,
+    PurchaseControls,
+    StoredValueControls,
+    BackEndControls,
+    LoggingControls,
+    NativeAppControls,
+    DeviceFeatureControls {}
+
+export type ControlName = keyof SimulatedDeviceControls;
+
+declare global {
+  interface Window {
+    simulatedDevice?: SimulatedDeviceControls;
+  }
+}
