@@ -3,10 +3,12 @@ import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
 import type { Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
+import type { HistoryEvent } from '../app/stored-value/history/account-history';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { HistorySeed } from './handlers/history.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -142,6 +144,16 @@ export interface StoredValueControls {
   lastAccountBarcode(): string | null;
 }
 
+/** The SDK's account and token history. */
+export interface HistoryControls {
+  /** Adds events as the SDK would record them (give `tokenId` for a token's event). */
+  addHistoryEvents(events: (HistoryEvent & { tokenId?: string })[]): void;
+  /** Replaces the account's history (or one token's) with `count` trips spread over [start, end]; answers the event count. */
+  seedHistory(seed: HistorySeed): number;
+  /** History requests fail with the SDK's network record. */
+  setHistoryOffline(offline: boolean): boolean;
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -213,6 +225,7 @@ export interface SimulatedDeviceControls
     WalletControls,
     PurchaseControls,
     StoredValueControls,
+    HistoryControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,
