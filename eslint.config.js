@@ -51,6 +51,8 @@ const SELECTOR_PREFIXES = [
   'pending',
   'history',
   'discount',
+  'view',
+  'restricted',
   'dev',
 ];
 

@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -55,6 +56,7 @@ export class DevTravelTokensPageComponent implements OnDestroy {
   private readonly travelTokens = inject(TravelTokensService);
   private readonly multiToken = inject(TravelTokensMultiTokenService);
   private readonly barcodes = inject(TravelTokensBarcodeService);
+  private readonly router = inject(Router);
 
   readonly barcodeStatusNames: Record<BarcodeStatus, string> = { 0: 'unregistered', 1: 'blocked', 2: 'active' };
   readonly storedValueInfo = signal<StoredValueInfo | null>(null);
@@ -69,6 +71,12 @@ export class DevTravelTokensPageComponent implements OnDestroy {
   readonly barcodesFetched = signal(0);
 
   private subscriptions = new Subscription();
+
+  /** The account's history, or one token's when a token is given. */
+  openHistory(token: TravelToken | null): void {
+    void this.router.navigateByUrl('/travel-tokens-view-history', token ? { state: { currentToken: token } } : {});
+  }
+
   private generatorCreated = false;
 
   async ionViewWillEnter(): Promise<void> {

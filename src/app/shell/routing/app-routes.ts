@@ -108,7 +108,7 @@ export const appRoutes: Routes = [
   { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
   {
     path: PageName.travelTokensViewHistory,
-    component: PagePlaceholderComponent,
+    loadComponent: () => import('../../stored-value/history/view-history-page.component').then((page) => page.ViewHistoryPageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   { path: PageName.historyHelpAndRefunds, component: PagePlaceholderComponent },

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, ModalController } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { DateRangeOption } from './account-history';
@@ -25,26 +25,33 @@ export const DATE_RANGE_SELECTED = 'select';
       </ion-buttons>
     </ion-toolbar>
     <ion-picker>
-      <ion-picker-column data-ref="dateRange" [value]="selectedIndex" (ionChange)="chosen = toIndex($event.detail.value)">
+      <ion-picker-column data-ref="dateRange" [value]="chosen()" (ionChange)="choose($event.detail.value)">
         @for (option of options; track $index) {
-          <ion-picker-column-option [value]="$index">{{ option.text }}</ion-picker-column-option>
+          <ion-picker-column-option [value]="$index" (click)="choose($index)">{{ option.text }}</ion-picker-column-option>
         }
       </ion-picker-column>
     </ion-picker>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DateRangePickerComponent {
+export class DateRangePickerComponent implements OnInit {
   private readonly modals = inject(ModalController);
 
   // Plain inputs: the modal controller hands its props over by assignment.
   @Input() options: DateRangeOption[] = [];
   @Input() selectedIndex = 0;
 
-  protected chosen: number | null = null;
+  /** The option on the wheel's middle: a swipe or a tap on an option moves it. */
+  protected readonly chosen = signal(0);
 
-  protected toIndex(value: unknown): number | null {
-    return typeof value === 'number' ? value : null;
+  ngOnInit(): void {
+    this.chosen.set(this.selectedIndex);
+  }
+
+  protected choose(value: unknown): void {
+    if (typeof value === 'number' && value >= 0 && value < this.options.length) {
+      this.chosen.set(value);
+    }
   }
 
   protected cancel(): void {
@@ -52,6 +59,6 @@ export class DateRangePickerComponent {
   }
 
   protected select(): void {
-    void this.modals.dismiss(this.chosen ?? this.selectedIndex, DATE_RANGE_SELECTED);
+    void this.modals.dismiss(this.chosen(), DATE_RANGE_SELECTED);
   }
 }
