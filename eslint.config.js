@@ -53,6 +53,8 @@ const SELECTOR_PREFIXES = [
   'discount',
   'view',
   'restricted',
+  'entitlements',
+  'disabled',
   'dev',
 ];
 
