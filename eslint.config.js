@@ -56,6 +56,12 @@ const SELECTOR_PREFIXES = [
   'entitlements',
   'disabled',
   'dev',
+  'quarvel',
+  'tornish',
+  'kv',
+  'orvento',
+  'skarret',
+  'wendril',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

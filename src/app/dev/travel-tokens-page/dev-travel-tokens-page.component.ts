@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { Router } from '@angular/router';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -43,7 +43,6 @@ type BarcodeRun = { status: 'idle' } | { status: 'working' } | { status: 'drawn'
     TravelTokenBarcodeComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonButton,
