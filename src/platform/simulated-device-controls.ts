@@ -1,3 +1,4 @@
+import type { Entitlement } from '../app/core/sdk/entitlement-records';
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
@@ -163,6 +164,12 @@ export interface HistoryControls {
   setHistoryOffline(offline: boolean): boolean;
 }
 
+/** The SDK's discounts (entitlements) of the account and its tokens. */
+export interface DiscountControls {
+  /** Adds a discount (an active one of the first sample kind unless told otherwise) to the account, or to a token; answers its id. */
+  addEntitlement(fields: Partial<Entitlement> & { tokenId?: string }): number;
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -240,6 +247,7 @@ export interface SimulatedDeviceControls
     PurchaseControls,
     StoredValueControls,
     HistoryControls,
+    DiscountControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

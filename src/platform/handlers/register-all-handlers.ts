@@ -1,5 +1,6 @@
 import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
+import { registerDiscountHandlers } from './discounts.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerHistoryHandlers } from './history.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
@@ -26,5 +27,6 @@ export function registerAllHandlers(): void {
   registerStoredValueHandlers();
   registerAccountHandlers();
   registerHistoryHandlers();
+  registerDiscountHandlers();
   // Areas register here.
 }

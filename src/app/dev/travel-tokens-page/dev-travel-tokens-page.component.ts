@@ -71,6 +71,12 @@ export class DevTravelTokensPageComponent implements OnDestroy {
 
   private subscriptions = new Subscription();
 
+  /** The token's discounts, as the token menu opens them: the token is selected first. */
+  openDiscounts(token: TravelToken): void {
+    this.multiToken.setSelectedToken(token);
+    void this.router.navigateByUrl('/travel-tokens-discount');
+  }
+
   /** The account's history, or one token's when a token is given. */
   openHistory(token: TravelToken | null): void {
     void this.router.navigateByUrl('/travel-tokens-view-history', token ? { state: { currentToken: token } } : {});

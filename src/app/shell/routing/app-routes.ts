@@ -13,7 +13,6 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  * placeholder page.
  */
 export const appRoutes: Routes = [
-  { path: PageName.testPage, component: PagePlaceholderComponent },
   { path: PageName.home, component: PagePlaceholderComponent },
   { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -53,7 +52,12 @@ export const appRoutes: Routes = [
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.products, component: PagePlaceholderComponent },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
-  { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.restrictedProducts,
+    loadComponent: () =>
+      import('../../stored-value/discounts/restricted-products.component').then((page) => page.RestrictedProductsComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
@@ -93,7 +97,12 @@ export const appRoutes: Routes = [
     component: PagePlaceholderComponent,
     canActivate: [authenticationGuard],
   },
-  { path: PageName.travelTokensDiscounts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensDiscounts,
+    loadComponent: () =>
+      import('../../stored-value/discounts/travel-token-discounts.component').then((page) => page.TravelTokenDiscountsComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.travelTokensPassWallet, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },

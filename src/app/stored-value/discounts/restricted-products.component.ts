@@ -17,12 +17,6 @@ export class RestrictedProductsComponent extends DiscountsPage {
   protected readonly saveButtonKey = 'SAVE';
   protected readonly saveButtonDataRef = null;
   protected readonly cancelButtonDataRef = null;
-  protected readonly helpHtml = toSignal(
-    inject(TextLocalisationService).translate('RESTRICTED_PRODUCTS_ACTIVE_TITLE').pipe(map(discountHelpHtml)),
-    {
-      initialValue: '',
-    },
-  );
 
   get restrictedProductsForm(): FormGroup | null {
     return this.selectionForm()?.form ?? null;

@@ -32,12 +32,6 @@ export class TravelTokenDiscountsComponent extends DiscountsPage {
   protected override tokenLabel(): string {
     return this.currentToken()?.label ?? '';
   }
-  protected readonly helpHtml = toSignal(
-    inject(TextLocalisationService).translate('RESTRICTED_PRODUCTS_ACTIVE_TITLE').pipe(map(discountHelpHtml)),
-    {
-      initialValue: '',
-    },
-  );
 
   get tokenEntitlementsForm(): FormGroup | null {
     return this.selectionForm()?.form ?? null;
