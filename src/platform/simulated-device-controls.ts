@@ -2,7 +2,7 @@ import type { Entitlement } from '../app/core/sdk/entitlement-records';
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { HistoryEvent } from '../app/stored-value/history/account-history';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
@@ -10,7 +10,7 @@ import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapte
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { HistorySeed } from './handlers/history.handlers';
-import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -69,6 +69,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -128,6 +133,10 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
+  /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
+  reverseNextAdditionReplies(count: number): void;
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -152,6 +161,13 @@ export interface StoredValueControls {
   failGeneratorNotReady(count: number): number;
   /** The content of the last account barcode issued, or null. */
   lastAccountBarcode(): string | null;
+  /**
+   * Overrides what the account status says about names and barcodes (`usedLabels`
+   * always follows the tokens); null returns to the simulator's own rule. Answers the overrides.
+   */
+  setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
+  /** How many "syncBarcodeToken" calls the device answered. */
+  syncBarcodeTokenCount(): number;
 }
 
 /** The SDK's account and token history. */
@@ -218,8 +234,12 @@ export interface DeviceFeatureControls {
   failNextSystemBrowserOpen(message: string): void;
   /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls(): string[];
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
+  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
+  openAppUrl(url: string): void;
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
+  setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */

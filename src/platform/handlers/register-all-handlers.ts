@@ -6,6 +6,7 @@ import { registerHistoryHandlers } from './history.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
@@ -28,5 +29,6 @@ export function registerAllHandlers(): void {
   registerAccountHandlers();
   registerHistoryHandlers();
   registerDiscountHandlers();
+  registerSavedCardsHandlers();
   // Areas register here.
 }
