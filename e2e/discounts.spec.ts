@@ -7,8 +7,8 @@ const current = (page: Page) => page.locator('entitlements [data-ref="entitlemen
 const offered = (page: Page) => page.locator('[data-ref="discount-checkbox"]');
 
 async function openAccountDiscounts(page: Page): Promise<void> {
-  await page.goto('/dev');
-  await page.locator('[data-ref="dev-index-page-restrictedProducts"]').tap();
+  await page.goto('/account');
+  await page.locator('[data-ref="restricted-products"]').tap();
   await expect(page.locator('restricted-products ion-title')).toHaveText('Discounts');
 }
 
