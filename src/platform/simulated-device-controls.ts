@@ -7,6 +7,7 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
@@ -158,6 +159,16 @@ export interface StoredValueControls {
   syncBarcodeTokenCount(): number;
 }
 
+/** Physical smart cards a rider can link, and the Payzone cash purchase. */
+export interface SmartCardControls {
+  /** Lists a card the account can link (kept as digests); answers its last four digits. */
+  addSmartCard(card: NewSmartCard): Promise<string>;
+  /** The cash-purchase barcode last answered since the page loaded, or null. */
+  lastPayzoneBarcode(): string | null;
+  /** A cashier sells `count` tickets (default 1) on the barcode: they reach the wallet at the next sync. Answers their numbers. */
+  completePayzoneSale(count?: number): string[];
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -234,6 +245,7 @@ export interface SimulatedDeviceControls
     TicketScreenControls,
     PurchaseControls,
     StoredValueControls,
+    SmartCardControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

@@ -5,6 +5,7 @@ import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
@@ -23,6 +24,7 @@ export function registerAllHandlers(): void {
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();
+  registerSmartCardHandlers();
   registerAccountHandlers();
   // Areas register here.
 }

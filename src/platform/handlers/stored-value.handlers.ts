@@ -37,7 +37,7 @@ export interface TokenLimits {
   maxBarcodes: number;
 }
 
-interface StoredValueState {
+export interface StoredValueState {
   balance: Money;
   tokens: TravelToken[];
   limits: TokenLimits;
@@ -122,11 +122,11 @@ function initialState(): StoredValueState {
   };
 }
 
-function read(state: SimulatorState): StoredValueState {
+export function read(state: SimulatorState): StoredValueState {
   return state.get<StoredValueState>(SECTION, initialState);
 }
 
-function change(state: SimulatorState, update: (current: StoredValueState) => void): StoredValueState {
+export function change(state: SimulatorState, update: (current: StoredValueState) => void): StoredValueState {
   return state.update<StoredValueState>(SECTION, initialState, update);
 }
 
@@ -167,7 +167,7 @@ const OFFLINE_FAILURE = {
 };
 
 /** Account data needs a signed-in account and a connection. */
-function requireAccountOnline(state: SimulatorState): StoredValueState {
+export function requireAccountOnline(state: SimulatorState): StoredValueState {
   const current = read(state);
   if (current.offline) {
     throw sdkFailure(OFFLINE_FAILURE.domain, OFFLINE_FAILURE.code, OFFLINE_FAILURE.description, { isNetworkConnectivityError: true });
@@ -190,6 +190,12 @@ const svaGetStoredValueInfo: SdkHandler<SdkCommand.svaGetStoredValueInfo> = (_ar
   const { balance } = requireAccountOnline(state);
   const info: StoredValueInfo = { balance: { ...balance }, healthStatus: healthOf(balance) };
   return info;
+};
+
+// The top-up terms: only the figures the app reads so far, with a fresh request id each time.
+const svaGetAddFundsInfo: SdkHandler<SdkCommand.getTopUpInfo> = (_args, { state }) => {
+  const { balance } = requireAccountOnline(state);
+  return { topUpRequestId: crypto.randomUUID(), currentBalance: { ...balance } };
 };
 
 const accountTokensInfo: SdkHandler<SdkCommand.accountTokensInfo> = (_args, { state }) => {
@@ -295,6 +301,7 @@ const generateAccountBarcode: SdkHandler<SdkCommand.generateAccountBarcode> = (_
 
 const HANDLERS: SdkHandlerTable = {
   svaGetStoredValueInfo,
+  svaGetAddFundsInfo,
   accountTokensInfo,
   getBarcodeToken,
   createAccountBarcodeGenerator,

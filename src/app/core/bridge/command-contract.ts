@@ -145,7 +145,8 @@ export interface SdkCommandContract {
   [SdkCommand.svaCompleteAddFundsWithApplePay]: { args: [{ amount: number; addFundsRequestId: string }]; reply: unknown };
   [SdkCommand.getGooglePayPaymentOptionForTopUp]: { args: [{ topUpRequestId: string; amount: number }]; reply: unknown };
   [SdkCommand.getIncommBarcode]: { args: [{ topUpRequestId: string }]; reply: unknown };
-  [SdkCommand.purchaseGetPayzoneBarcode]: { args: NoArgs; reply: unknown };
+  /** The cash-purchase barcode content of the signed-in account, never logged. */
+  [SdkCommand.purchaseGetPayzoneBarcode]: { args: NoArgs; reply: string };
   // Travel tokens, account barcodes and history
   [SdkCommand.accountTokensInfo]: { args: NoArgs; reply: AccountTokensInfo };
   /** Part of the command set, never sent. */

@@ -41,6 +41,8 @@ export interface SavedCard {
 /** Reply of "svaGetAddFundsInfo"; its request id names the top-up in every top-up command. */
 export interface TopUpInfo {
   topUpRequestId: string;
+  /** The account's stored-value balance when the terms were read. */
+  currentBalance?: Money;
 }
 
 /** Reply of "accountTokensInfo"; the token records pass through the app unchanged. */

@@ -50,8 +50,17 @@ export const appRoutes: Routes = [
   { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
-  { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.payzoneHelperPage,
+    loadComponent: () => import('../../stored-value/payzone/payzone-helper-page.component').then((page) => page.PayzoneHelperPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.payzoneLandingPage,
+    loadComponent: () =>
+      import('../../stored-value/payzone/payzone-landing-page.component').then((page) => page.PayzoneLandingPageComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.products, component: PagePlaceholderComponent },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -99,28 +108,59 @@ export const appRoutes: Routes = [
   },
   {
     path: PageName.travelTokensRegisterSmartCard,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-page.component').then(
+        (page) => page.RegisterSmartCardPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterSmartCardPlus,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-plus-page.component').then(
+        (page) => page.RegisterSmartCardPlusPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterSmartCardVerCode,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-ver-code-page.component').then(
+        (page) => page.RegisterSmartCardVerCodePageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.travelTokensRegisterSmartCardError, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensRegisterSmartCardSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensRegisterSmartCardError,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-error-page.component').then(
+        (page) => page.RegisterSmartCardErrorPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.travelTokensRegisterSmartCardSuccess,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-success-page.component').then(
+        (page) => page.RegisterSmartCardSuccessPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterSmartCardSuccessLowBalance,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-success-low-balance-page.component').then(
+        (page) => page.RegisterSmartCardSuccessLowBalancePageComponent,
+      ),
     canActivate: [authenticationGuard],
   },
   { path: PageName.travelTokensDiscounts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensPassWallet, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensPassWallet,
+    loadComponent: () =>
+      import('../../stored-value/pass-wallet/travel-token-pass-wallet.component').then((page) => page.TravelTokenPassWalletComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
@@ -157,6 +197,13 @@ export const appRoutes: Routes = [
     component: PagePlaceholderComponent,
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.historyHelpAndRefunds, component: PagePlaceholderComponent },
-  { path: PageName.blockToken, component: PagePlaceholderComponent },
+  {
+    path: PageName.historyHelpAndRefunds,
+    loadComponent: () =>
+      import('../../stored-value/customer-service/history-help-and-refunds.component').then((page) => page.HistoryHelpAndRefundsComponent),
+  },
+  {
+    path: PageName.blockToken,
+    loadComponent: () => import('../../stored-value/customer-service/block-token.component').then((page) => page.BlockTokenComponent),
+  },
 ];

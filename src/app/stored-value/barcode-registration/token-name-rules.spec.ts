@@ -1,5 +1,5 @@
 import { AccountTokenStatus, TokenHierarchy } from '../travel-tokens/travel-token';
-import { LabelAccountStatus, canAddSecondaryTokens, isLabelValid, labelLines } from './token-name-rules';
+import { LabelAccountStatus, SMART_CARD_NAME_TEXTS, canAddSecondaryTokens, isLabelValid, labelLines } from './token-name-rules';
 
 const account = (isLabelRequired: boolean, usedLabels: string[] = ['Phone']): LabelAccountStatus => ({ isLabelRequired, usedLabels });
 const REQUIRED = account(true);
@@ -57,5 +57,28 @@ describe('the token-name rules', () => {
     [null, false],
   ])('shows the name row for %j: %s', (status, shown) => {
     expect(canAddSecondaryTokens(status as AccountTokenStatus | null)).toBe(shown);
+  });
+
+  // The smart-card page: its own texts, the used check without surrounding spaces, the rejected line right after the required one.
+  it.each<[string, string, boolean, LabelAccountStatus, boolean, string[]]>([
+    ['a used name with surrounding spaces', ' Phone ', true, REQUIRED, false, ['ABT_INPUT_NOTE_LABEL_USED']],
+    ['an unused name with spaces', ' Bus ', true, REQUIRED, true, ['ABT_INPUT_NOTE_CHARACTERS_REMAINING:27']],
+    ['an emoji', `Bus ${TWO_UNITS}`, true, REQUIRED, false, ['REGISTER_SMART_CARD_NAME_INPUT_EMOJIS_ERROR']],
+    ['empty, required, touched', '', true, REQUIRED, false, ['REGISTER_SMART_CARD_NAME_INPUT_ERROR']],
+    ['empty, optional', '', true, OPTIONAL, true, ['REGISTER_SMART_CARD_NAME_INPUT_NOTE']],
+    ['33 units', 'x'.repeat(33), true, REQUIRED, false, ['ABT_INPUT_NOTE_EXCEEDED_MAXIMUM:-1']],
+  ])('smart card: %s', (_case, label, touched, status, valid, lines) => {
+    expect(isLabelValid(label, status, SMART_CARD_NAME_TEXTS)).toBe(valid);
+    expect(
+      labelLines(label, touched, status, SMART_CARD_NAME_TEXTS).map((line) =>
+        line.countdown === undefined ? line.key : `${line.key}:${line.countdown}`,
+      ),
+    ).toEqual(lines);
+  });
+
+  it('puts the smart-card rejected-character line before the used line', () => {
+    const long = ` ${'x'.repeat(30)}${TWO_UNITS}`;
+    const lines = labelLines(long, true, account(true, [long.trim()]), SMART_CARD_NAME_TEXTS).map((line) => line.key);
+    expect(lines).toEqual(['REGISTER_SMART_CARD_NAME_INPUT_EMOJIS_ERROR', 'ABT_INPUT_NOTE_LABEL_USED']);
   });
 });

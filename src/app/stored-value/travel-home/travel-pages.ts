@@ -1,3 +1,5 @@
+import { Router } from '@angular/router';
+
 /** Addresses of the pages the travel screens move between (routes of the shell's table). */
 export const TravelPage = {
   home: 'home',
@@ -10,6 +12,10 @@ export const TravelPage = {
   registerBarcodeError: 'travel-tokens-register-barcode-error',
   registerSmartCard: 'travel-tokens-register-smart-card',
   registerSmartCardPlus: 'travel-tokens-register-smart-card-plus',
+  registerSmartCardVerCode: 'travel-tokens-register-smart-card-ver-code',
+  registerSmartCardError: 'travel-tokens-register-smart-card-error',
+  registerSmartCardSuccess: 'travel-tokens-register-smart-card-success',
+  registerSmartCardSuccessLowBalance: 'travel-tokens-register-smart-card-success-low-balance',
   discounts: 'travel-tokens-discount',
   passWallet: 'travel-tokens-pass-wallet',
   viewHistory: 'travel-tokens-view-history',
@@ -19,6 +25,9 @@ export const TravelPage = {
   menuAbt: 'abt-secondary-menu-abt',
   menuSva: 'abt-secondary-menu-sva',
   svaHowItWorks: 'sva-how-it-works',
+  wallet: 'wallet',
+  payzoneLanding: 'payzone-landing-page',
+  payzoneHelper: 'payzone-helper-page',
 } as const;
 
 export type TravelPage = (typeof TravelPage)[keyof typeof TravelPage];
@@ -26,4 +35,13 @@ export type TravelPage = (typeof TravelPage)[keyof typeof TravelPage];
 /** An absolute address for the router. */
 export function pathOf(page: TravelPage): string {
   return `/${page}`;
+}
+
+/**
+ * The state the move into the current page carried: from the navigation under
+ * way, else from the history entry (a page entered again by going back).
+ */
+export function navigationState(router: Router): Record<string, unknown> {
+  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
 }

@@ -1,0 +1,100 @@
+import { Directive, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
+import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { CurrencyFormatService } from '../../core/price/currency-format.service';
+import { isMoney } from '../balance/stored-value-info';
+import { TravelPage, navigationState, pathOf } from '../travel-home/travel-pages';
+
+/** The texts of one success page, and what its two buttons open. */
+export interface SmartCardSuccessTexts {
+  illustration: string;
+  heading: string;
+  introduction: string;
+  /** Shown when no balance came with the move (the balance read failed). */
+  introductionWithoutAmount: string;
+  primary: { text: string; page: TravelPage };
+  secondary: { text: string; page: TravelPage };
+}
+
+export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
+  illustration: 'tamberlo-with-smart-card',
+  heading: 'REGISTER_SMART_CARD_SUCCESS_HEADING',
+  introduction: 'REGISTER_SMART_CARD_SUCCESS',
+  introductionWithoutAmount: 'REGISTER_SMART_CARD_SUCCESS_NO_BALANCE',
+  primary: { text: 'REGISTER_SMART_CARD_SUCCESS_DONE', page: TravelPage.home },
+  secondary: { text: 'TRAVEL_TOKENS_ADD_FUNDS_BUTTON', page: TravelPage.addFunds },
+};
+
+export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
+  illustration: 'add-funds-piggy-bank',
+  heading: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_HEADING',
+  introduction: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE',
+  introductionWithoutAmount: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_NO_BALANCE',
+  primary: { text: 'TRAVEL_TOKENS_ADD_FUNDS_BUTTON', page: TravelPage.addFunds },
+  secondary: { text: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_LATER', page: TravelPage.home },
+};
+
+export const SMART_CARD_SUCCESS_TEMPLATE = `
+  <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="register-smart-card-success-back"></ion-header>
+  <ion-content class="register-barcode">
+    <ov-simple-page-content
+      [illustrationName]="texts.illustration"
+      [headingTranslationKey]="texts.heading"
+      [introductionTranslationKey]="introductionKey()"
+      [optionalInterpolationValues]="params()"
+    />
+  </ion-content>
+  <ion-footer>
+    <ion-toolbar class="register-barcode-footer">
+      <ov-button-type-two
+        [buttonTextTranslationKey]="texts.primary.text"
+        seleniumReference="register-smart-card-success-primary"
+        (buttonActioned)="open(texts.primary.page)"
+      />
+      <ov-button-type-four
+        [buttonTextTranslationKey]="texts.secondary.text"
+        seleniumReference="register-smart-card-success-secondary"
+        (buttonActioned)="open(texts.secondary.page)"
+      />
+    </ion-toolbar>
+  </ion-footer>
+`;
+
+/** What both success pages do: the balance of the move into them, formatted, in their introduction. */
+@Directive()
+export abstract class SmartCardSuccessPage {
+  private readonly screenReader = inject(ScreenReaderService);
+  private readonly currency = inject(CurrencyFormatService);
+  private readonly navigation = inject(NavController);
+  private readonly router = inject(Router);
+
+  abstract readonly texts: SmartCardSuccessTexts;
+  readonly title = 'REGISTER_SMART_CARD_SUCCESS_TITLE';
+  readonly params = signal<PlaceholderValues>({});
+  readonly introductionKey = signal('');
+
+  ionViewWillEnter(): void {
+    const balance = navigationState(this.router)['currentBalance'];
+    if (isMoney(balance)) {
+      this.params.set({ currentBalance: this.currency.formatPrice(balance) });
+      this.introductionKey.set(this.texts.introduction);
+    } else {
+      this.params.set({});
+      this.introductionKey.set(this.texts.introductionWithoutAmount);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.screenReader.setTitleAndFocusHeader(this.title);
+  }
+
+  open(page: TravelPage): void {
+    if (page === TravelPage.home) {
+      void this.navigation.navigateRoot(pathOf(page), { animated: true, animationDirection: 'back' });
+    } else {
+      void this.navigation.navigateForward(pathOf(page));
+    }
+  }
+}
