@@ -34,9 +34,12 @@ async function storedTexts(page: Page): Promise<string> {
 async function expectKeptNowhere(page: Page, consoleMessages: string[], secrets: string[]): Promise<void> {
   const places = [consoleMessages.join('\n'), JSON.stringify(await control(page, 'loggedErrors')), await storedTexts(page)];
   for (const secret of secrets) {
-    for (const place of places) {
-      expect(place).not.toContain(secret);
-      expect(place).not.toContain(secret.replace(/\s/g, ''));
+    // Whole values only: a short code may well appear inside a timestamp.
+    for (const written of [secret, secret.replace(/\s/g, '')]) {
+      const alone = new RegExp(`(?<![0-9])${written}(?![0-9])`);
+      for (const place of places) {
+        expect(alone.test(place), `${written} is kept`).toBe(false);
+      }
     }
   }
 }
