@@ -192,7 +192,7 @@ const svaGetStoredValueInfo: SdkHandler<SdkCommand.svaGetStoredValueInfo> = (_ar
   return info;
 };
 
-// The top-up terms: only the figures the app reads so far, with a fresh request id each time.
+// Stand-in until the top-up terms land: only the balance the app reads so far, with a fresh request id each time.
 const svaGetAddFundsInfo: SdkHandler<SdkCommand.getTopUpInfo> = (_args, { state }) => {
   const { balance } = requireAccountOnline(state);
   return { topUpRequestId: crypto.randomUUID(), currentBalance: { ...balance } };

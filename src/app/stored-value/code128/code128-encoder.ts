@@ -1,3 +1,5 @@
+// Stand-in until the cash top-up's CODE128 barcode lands: the encoder both cash barcodes share.
+
 /**
  * A CODE128 symbol as bar and space widths (in modules), for the cash
  * barcodes the SDK issues. Digits only, in pairs, use code set C; other

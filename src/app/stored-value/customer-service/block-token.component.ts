@@ -8,7 +8,7 @@ import { debounceMethod } from '../../core/utils/debounce-method';
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { navigationState } from '../travel-home/travel-pages';
+import { navigationState } from '../travel-home/navigation-state';
 import { CustomerServiceLinks, CustomerServiceLinksService } from './customer-service-links.service';
 import { TokenActionType } from './token-action-type';
 

@@ -4,6 +4,8 @@ import { TextLocalisationPipe } from '../../core/localisation/text-localisation.
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ColouredSvgComponent } from '../../ui/page-widgets/coloured-svg.component';
 
+// Stand-in until the cash top-up's how-it-works steps land: the widget both how-it-works pages share.
+
 /** One numbered step of a how-it-works page. */
 export interface DescriptiveStep {
   position: number;

@@ -10,21 +10,15 @@ import { getPassDescriptionKey, getTitleIconName, getTokenType } from './pass-te
 import { TravelTokenPassWalletComponent } from './travel-token-pass-wallet.component';
 
 describe('the pass wallet', () => {
-  it.each<[string, unknown, string, string]>([
-    ['earned', PassCreationReason.earned, 'badgeMedal', 'TRAVEL_PASS_PAGE_YOU_HAVE_EARNED_A_PASS'],
-    ['pre-attached', PassCreationReason.preAttached, 'complimentary', 'TRAVEL_PASS_PAGE_ISSUER'],
-    ['any other reason', 'GIFTED', 'complimentary', 'TRAVEL_PASS_PAGE_ISSUER'],
-  ])('a pass %s: icon and description', (_case, reason, icon, description) => {
+  // Icon, token type and description keys: one row per creation reason and media type.
+  it.each<[unknown, TokenMediaType | undefined, string, string, string]>([
+    [PassCreationReason.earned, TokenMediaType.barcode, 'badgeMedal', 'ABT_TOKEN_BARCODE', 'TRAVEL_PASS_PAGE_YOU_HAVE_EARNED_A_PASS'],
+    [PassCreationReason.preAttached, TokenMediaType.smartCard, 'complimentary', 'ABT_TOKEN_SMARTCARD', 'TRAVEL_PASS_PAGE_ISSUER'],
+    ['GIFTED', undefined, 'complimentary', 'ABT_TOKEN_SMARTCARD', 'TRAVEL_PASS_PAGE_ISSUER'],
+  ])('a pass %s on a %s token: %s, %s, %s', (reason, mediaType, icon, tokenType, description) => {
     expect(getTitleIconName(reason)).toBe(icon);
+    expect(getTokenType({ mediaType } as Pick<TravelToken, 'mediaType'>)).toBe(tokenType);
     expect(getPassDescriptionKey(reason)).toBe(description);
-  });
-
-  it.each<[TokenMediaType | undefined, string]>([
-    [TokenMediaType.barcode, 'ABT_TOKEN_BARCODE'],
-    [TokenMediaType.smartCard, 'ABT_TOKEN_SMARTCARD'],
-    [undefined, 'ABT_TOKEN_SMARTCARD'],
-  ])('a token of media type %s is named %s', (mediaType, key) => {
-    expect(getTokenType({ mediaType } as Pick<TravelToken, 'mediaType'>)).toBe(key);
   });
 
   describe('the page', () => {

@@ -9,7 +9,8 @@ import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.compone
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { customerServiceTelephone } from '../customer-service/customer-service-contact';
-import { TravelPage, navigationState, pathOf } from '../travel-home/travel-pages';
+import { TravelPage, pathOf } from '../travel-home/travel-pages';
+import { navigationState } from '../travel-home/navigation-state';
 
 /** A smart card that could not be linked: customer service can help, or the rider tries another card. */
 @Component({

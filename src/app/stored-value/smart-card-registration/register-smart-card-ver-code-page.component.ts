@@ -12,7 +12,8 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { TravelPage, navigationState, pathOf } from '../travel-home/travel-pages';
+import { TravelPage, pathOf } from '../travel-home/travel-pages';
+import { navigationState } from '../travel-home/navigation-state';
 import { TokenHierarchy } from '../travel-tokens/travel-token';
 import { TravelTokensMultiTokenService } from '../travel-tokens/travel-tokens-multi-token.service';
 import { RegisterSmartCardFieldComponent } from './register-smart-card-field.component';

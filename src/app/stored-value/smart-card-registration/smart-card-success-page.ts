@@ -5,7 +5,8 @@ import { PlaceholderValues } from '../../core/localisation/text-localisation.ser
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { isMoney } from '../balance/stored-value-info';
-import { TravelPage, navigationState, pathOf } from '../travel-home/travel-pages';
+import { TravelPage, pathOf } from '../travel-home/travel-pages';
+import { navigationState } from '../travel-home/navigation-state';
 
 /** The texts of one success page, and what its two buttons open. */
 export interface SmartCardSuccessTexts {

@@ -1,5 +1,3 @@
-import { Router } from '@angular/router';
-
 /** Addresses of the pages the travel screens move between (routes of the shell's table). */
 export const TravelPage = {
   home: 'home',
@@ -35,13 +33,4 @@ export type TravelPage = (typeof TravelPage)[keyof typeof TravelPage];
 /** An absolute address for the router. */
 export function pathOf(page: TravelPage): string {
   return `/${page}`;
-}
-
-/**
- * The state the move into the current page carried: from the navigation under
- * way, else from the history entry (a page entered again by going back).
- */
-export function navigationState(router: Router): Record<string, unknown> {
-  const state: unknown = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
 }
