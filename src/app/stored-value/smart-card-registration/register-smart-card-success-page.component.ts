@@ -4,7 +4,17 @@ import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.compo
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
-import { SMART_CARD_SUCCESS_TEXTS, SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage } from './smart-card-success-page';
+import { TravelPage } from '../travel-home/travel-pages';
+import { SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage, SmartCardSuccessTexts } from './smart-card-success-page';
+
+export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
+  illustration: 'tamberlo-with-smart-card',
+  heading: 'REGISTER_SMART_CARD_SUCCESS_HEADING',
+  introduction: 'REGISTER_SMART_CARD_SUCCESS',
+  introductionWithoutAmount: 'REGISTER_SMART_CARD_SUCCESS_NO_BALANCE',
+  primary: { text: 'REGISTER_SMART_CARD_SUCCESS_DONE', page: TravelPage.home },
+  secondary: { text: 'TRAVEL_TOKENS_ADD_FUNDS_BUTTON', page: TravelPage.addFunds },
+};
 
 /** After a smart card is linked with a healthy balance: done, or a top-up. */
 @Component({

@@ -19,24 +19,6 @@ export interface SmartCardSuccessTexts {
   secondary: { text: string; page: TravelPage };
 }
 
-export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
-  illustration: 'tamberlo-with-smart-card',
-  heading: 'REGISTER_SMART_CARD_SUCCESS_HEADING',
-  introduction: 'REGISTER_SMART_CARD_SUCCESS',
-  introductionWithoutAmount: 'REGISTER_SMART_CARD_SUCCESS_NO_BALANCE',
-  primary: { text: 'REGISTER_SMART_CARD_SUCCESS_DONE', page: TravelPage.home },
-  secondary: { text: 'TRAVEL_TOKENS_ADD_FUNDS_BUTTON', page: TravelPage.addFunds },
-};
-
-export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
-  illustration: 'add-funds-piggy-bank',
-  heading: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_HEADING',
-  introduction: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE',
-  introductionWithoutAmount: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_NO_BALANCE',
-  primary: { text: 'TRAVEL_TOKENS_ADD_FUNDS_BUTTON', page: TravelPage.addFunds },
-  secondary: { text: 'REGISTER_SMART_CARD_SUCCESS_LOW_BALANCE_LATER', page: TravelPage.home },
-};
-
 export const SMART_CARD_SUCCESS_TEMPLATE = `
   <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="register-smart-card-success-back"></ion-header>
   <ion-content class="register-barcode">
