@@ -58,6 +58,8 @@ const SELECTOR_PREFIXES = [
   'orvento',
   'skarret',
   'wendril',
+  'add',
+  'descriptive',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

@@ -1,14 +1,23 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { PaymentErrorPreset } from './handlers/payment-error-presets';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
+import type {
+  CashBarcodeExpiry,
+  CashOptionsPreset,
+  NextTopUpResult,
+  SavedCardsPreset,
+  TopUpCredit,
+  TopUpTerms,
+} from './handlers/top-up.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -151,6 +160,29 @@ export interface StoredValueControls {
   lastAccountBarcode(): string | null;
 }
 
+/** The SDK's top-up: its terms, the saved cards, forced results and the cash barcode. */
+export interface TopUpControls {
+  /** Changes the terms of the next reads (minimum and maximum in minor units); answers them all. */
+  setTopUpTerms(terms: Partial<TopUpTerms>): TopUpTerms;
+  /** The account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
+  setSavedCards(preset: SavedCardsPreset): SavedCard[];
+  savedCards(): SavedCard[];
+  /** Cash options of the terms: with "INCOMM", another only, absent or an empty list. */
+  setCashOptions(preset: CashOptionsPreset): CashOptionsPreset;
+  /** The next top-up answers "FAIL" (no credit) or "SUCCESS" without a balance (credited); null for normal. */
+  setNextTopUpResult(result: NextTopUpResult): NextTopUpResult;
+  /** Makes the next call of `command` fail with a named payment failure of the SDK. */
+  failNextWithPaymentError(command: string, preset: PaymentErrorPreset): void;
+  /** true: "getGooglePayPaymentOptionForTopUp" fails. */
+  setGooglePayOptionFails(fails: boolean): boolean;
+  /** Cash barcodes expire after 30 minutes, after 3 seconds, are already past, or unreadable; optionally as text. */
+  setCashBarcodeExpiry(expiry: CashBarcodeExpiry, asText?: boolean): CashBarcodeExpiry;
+  /** How many cash barcodes the SDK has issued. */
+  cashBarcodesIssued(): number;
+  /** The account's credits ("sva.top_ups" entries), oldest first. */
+  topUps(): TopUpCredit[];
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -227,6 +259,7 @@ export interface SimulatedDeviceControls
     TicketScreenControls,
     PurchaseControls,
     StoredValueControls,
+    TopUpControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

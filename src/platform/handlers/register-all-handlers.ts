@@ -7,6 +7,7 @@ import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
+import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -23,6 +24,7 @@ export function registerAllHandlers(): void {
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();
+  registerTopUpHandlers();
   registerAccountHandlers();
   // Areas register here.
 }

@@ -118,6 +118,16 @@ function change(state: SimulatorState, update: (current: StoredValueState) => vo
   return state.update<StoredValueState>(SECTION, initialState, update);
 }
 
+/** Adds a top-up to the account's balance and answers the new balance. */
+export function creditStoredValue(state: SimulatorState, amount: number): Money {
+  return { ...change(state, (value) => void (value.balance = { ...value.balance, amount: value.balance.amount + amount })).balance };
+}
+
+/** The account's balance now. */
+export function storedValueBalance(state: SimulatorState): Money {
+  return { ...read(state).balance };
+}
+
 export function healthOf(balance: Money): SvaHealthStatus {
   if (balance.amount <= 0) {
     return SvaHealthStatus.INSUFFICIENT_FUNDS;

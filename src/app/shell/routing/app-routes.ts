@@ -16,15 +16,36 @@ export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
   { path: PageName.home, component: PagePlaceholderComponent },
   { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.addFunds,
+    loadComponent: () => import('../../purchase/top-up/add-funds-select.component').then((page) => page.AddFundsSelectComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsPayCashHelper,
+    loadComponent: () =>
+      import('../../stored-value/cash-top-up/add-funds-pay-cash-helper-page.component').then(
+        (page) => page.AddFundsPayCashHelperPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.addFundsCardInformation,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-card-information.component').then((page) => page.AddFundsCardInformationComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.addFundsPaymentMethod, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard, blockedNavigationGuard] },
+  {
+    path: PageName.addFundsPaymentMethod,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-payment-method.component').then((page) => page.AddFundsPaymentMethodComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsSuccess,
+    loadComponent: () => import('../../purchase/top-up/add-funds-success.component').then((page) => page.AddFundsSuccessComponent),
+    canActivate: [authenticationGuard, blockedNavigationGuard],
+  },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
   { path: PageName.changePassword, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -47,7 +68,12 @@ export const appRoutes: Routes = [
       import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
   },
   { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.paymentError,
+    loadComponent: () =>
+      import('../../purchase/payment-errors/payment-error-page.component').then((page) => page.PaymentErrorPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
   { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -108,7 +134,10 @@ export const appRoutes: Routes = [
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.svaSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
+  {
+    path: PageName.svaHowItWorks,
+    loadComponent: () => import('../../stored-value/how-it-works/sva-how-it-works.component').then((page) => page.SvaHowItWorksComponent),
+  },
   {
     path: PageName.travelTokensViewHistory,
     component: PagePlaceholderComponent,
