@@ -51,6 +51,7 @@ const SELECTOR_PREFIXES = [
   'pending',
   'history',
   'discount',
+  'my',
   'dev',
   'quarvel',
   'tornish',

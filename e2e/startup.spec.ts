@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
  * Start-up as a rider meets it: the splash screen until the app is ready, the
@@ -7,12 +7,13 @@ import { control, resetDevice } from './simulated-device';
  * first-start language choice.
  */
 
-const homePage = (page: Page) => page.locator('[data-ref="page-not-available"]');
+const homePage = (page: Page) => page.getByRole('heading', { level: 1, name: 'Riverside Transit' });
 const splash = (page: Page) => page.locator('[data-ref="splash-screen"]');
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 /** Starts the app afresh with the world the test has set up. */
@@ -37,8 +38,6 @@ test('the app starts behind the splash screen and opens at the home page', async
   release();
   await expect(homePage(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
-  // The first page has nowhere to go back to.
-  await expect(page.locator('[data-ref="placeholder-back"]')).toBeHidden();
   expect(await control(page, 'splashHidden')).toBe(true);
   const sent = await control(page, 'sentCommands');
   expect(sent.filter((command) => command === 'Orvento.init')).toHaveLength(1);
@@ -60,6 +59,20 @@ test('without a readable brand file the app stays at the splash screen and says 
   await expect(splash(page)).toBeVisible();
   await expect(homePage(page)).toHaveCount(0);
   expect(await control(page, 'splashHidden')).toBe(false);
+});
+
+test('a truncated config.json is logged by its path and cause, not as a brand without id', async ({ page }) => {
+  await page.route('**/assets/configuration/config.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"enableApplePay": tr' }),
+  );
+
+  await page.goto('/');
+
+  await expect
+    .poll(async () => ((await control(page, 'loggedErrors')) as { description?: string }[]).map((record) => record.description))
+    .toContain('The configuration file /assets/configuration/config.json is not JSON');
+  expect(JSON.stringify(await control(page, 'loggedErrors'))).not.toContain('enableApplePay');
+  await expect(splash(page)).toBeVisible();
 });
 
 test('an expired session shows one notice at a time', async ({ page }) => {
@@ -116,6 +129,8 @@ test('on first start in an unlisted language the rider picks one and the app rel
   // The language page of the new run speaks French and ticks it.
   await page.goto('/languageSwitch');
   await expect(page.locator('ion-title')).toHaveText('Langue');
+  // Screen readers read the page in the language it is written in.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
   await expect(page.getByText('Choisissez la langue')).toBeVisible();
   await expect(page.locator('[data-ref="language_switch_option_fr_FR"] ion-checkbox')).toHaveAttribute('aria-checked', 'true');
 });

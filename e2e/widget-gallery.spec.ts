@@ -9,6 +9,11 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
   const lastEvent = page.locator('[data-ref="gallery_last_event"]');
 
+  // The last-event box stands below the scrolling content, so it never covers a row.
+  const contentBox = await page.locator('ion-content').boundingBox();
+  const statusBox = await lastEvent.boundingBox();
+  expect(statusBox!.y).toBeGreaterThanOrEqual(contentBox!.y + contentBox!.height - 1);
+
   // Buttons tell the page about taps; a disabled one does not.
   await page.locator('[data-ref="gallery_button_one"]').click();
   await expect(lastEvent).toHaveText('Last event: button-type-one');
@@ -22,12 +27,19 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await expect(lastEvent).toHaveText('Last event: dynamic-button click');
 
   // A configured button whose action fails shows the error popup, and stays usable.
-  // No action dispatcher is installed on this page, so every configured action fails.
+  // Its action opens a modal the brand does not configure.
   const alert = page.locator('ion-alert');
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.locator('[data-ref="gallery_dynamic_action"]').click();
     await expect(alert.locator('.alert-title')).toHaveText('An Error Occurred');
-    await expect(alert).toContainText('Error code: APP_0005');
+    // The code is quoted once, in the message itself.
+    await expect(alert).toContainText('APP_0006');
+    expect((await alert.innerText()).split('APP_0006')).toHaveLength(2);
+    if (attempt === 0) {
+      // The alert's button text keeps its contrast against the alert.
+      await page.waitForTimeout(400);
+      expect(await seriousViolations(page)).toEqual([]);
+    }
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   }
@@ -139,6 +151,13 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await terms.getByRole('link', { name: 'refund policy' }).click();
   await expect.poll(() => control(page, 'launchedUrls')).toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
   await expect.poll(() => control(page, 'systemBrowserUrls')).toEqual(['https://www.riversidetransit.example/refunds']);
+  // The browser view lies over the app, showing the address, until the rider closes it.
+  const browserView = page.locator('[data-ref="simulated_system_browser"]');
+  await expect(browserView.locator('[data-ref="simulated_system_browser_address"]')).toHaveText(
+    'https://www.riversidetransit.example/refunds',
+  );
+  await browserView.getByRole('button', { name: 'Done' }).click();
+  await expect(browserView).toHaveCount(0);
   await expect(page).toHaveURL(/\/dev\/gallery$/);
   expect(await seriousViolations(page)).toEqual([]);
   await modal.locator('[data-ref="terms_modal_close"]').click();

@@ -75,6 +75,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -134,6 +139,8 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -164,7 +171,7 @@ export interface StoredValueControls {
 export interface TopUpControls {
   /** Changes the terms of the next reads (minimum and maximum in minor units); answers them all. */
   setTopUpTerms(terms: Partial<TopUpTerms>): TopUpTerms;
-  /** The account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
+  /** The signed-in account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
   setSavedCards(preset: SavedCardsPreset): SavedCard[];
   savedCards(): SavedCard[];
   /** Cash options of the terms: with "INCOMM", another only, absent or an empty list. */
@@ -231,8 +238,12 @@ export interface DeviceFeatureControls {
   failNextSystemBrowserOpen(message: string): void;
   /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls(): string[];
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
+  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
+  openAppUrl(url: string): void;
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
+  setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */

@@ -4,6 +4,7 @@ import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
@@ -26,5 +27,6 @@ export function registerAllHandlers(): void {
   registerStoredValueHandlers();
   registerTopUpHandlers();
   registerAccountHandlers();
+  registerSavedCardsHandlers();
   // Areas register here.
 }

@@ -2,6 +2,7 @@ import { TopUpInfo } from '../../app/core/sdk/sdk-reply-records';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { callSimulated, control } from '../testing/simulator-calls';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { CASH_BARCODE_LIFETIME_MS, registerTopUpHandlers } from './top-up.handlers';
@@ -19,6 +20,7 @@ describe('simulated top-up', () => {
     registerSdkCoreHandlers();
     registerStoredValueHandlers();
     registerTopUpHandlers();
+    registerSavedCardsHandlers();
     installControlSurface(simulatedDevice());
   });
 
@@ -145,7 +147,10 @@ describe('simulated top-up', () => {
   it('needs a signed-in account', async () => {
     control('setSignedInAccount', null);
     await expect(failureOf('svaGetAddFundsInfo')).resolves.toMatchObject({ domain: 'account', code: 101 });
-    await expect(failureOf('purchaseGetSavedCards')).resolves.toMatchObject({ domain: 'account', code: 101 });
+    await expect(failureOf('getIncommBarcode', [{ topUpRequestId: 'sim-top-up-1' }])).resolves.toMatchObject({
+      domain: 'account',
+      code: 101,
+    });
   });
 
   it('fails the next command with a named payment error', async () => {

@@ -6,13 +6,15 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 import { PAYMENT_ERROR_PRESETS, PaymentErrorPreset } from './payment-error-presets';
+import { setSignedInSavedCards, signedInSavedCards } from './saved-cards.handlers';
 import { isSignedIn } from './sdk-core.handlers';
 import { creditStoredValue, storedValueBalance } from './stored-value.handlers';
 
 /**
  * The simulated SDK's top-up: terms with a fresh request id per read, the
  * account's saved cards, the four ways to pay (each crediting the balance once
- * per request id) and the retail cash barcode. Credits are kept as the
+ * per request id) and the retail cash barcode. The saved cards are the
+ * signed-in account's (saved-cards.handlers.ts). Credits are kept as the
  * account's "sva.top_ups" entries, with the card's type and last four digits only.
  */
 
@@ -52,7 +54,6 @@ export interface TopUpTerms {
 interface TopUpState extends TopUpTerms {
   requestsIssued: number;
   openRequestIds: string[];
-  savedCards: SavedCard[];
   cardsSaved: number;
   cash: CashOptionsPreset;
   nextResult: NextTopUpResult;
@@ -103,7 +104,6 @@ function initialState(): TopUpState {
     maximum: 5000,
     requestsIssued: 0,
     openRequestIds: [],
-    savedCards: structuredClone(SAVED_CARDS.complete),
     cardsSaved: 0,
     cash: 'incomm',
     nextResult: null,
@@ -173,7 +173,7 @@ const svaGetAddFundsInfo: SdkHandler<SdkCommand.getTopUpInfo> = (_args, { state 
     maximumTopUp: { amount: updated.maximum, currencyCode },
     paymentOptions: {
       canSave: updated.canSave,
-      savedCards: structuredClone(updated.savedCards),
+      savedCards: signedInSavedCards(state),
       newCardPaymentOption: { requiredFields: NEW_CARD_FIELDS, countriesRequiringState: { US: ['CA', 'NY', 'TX', 'WA'] } },
       supportsApplePay: updated.supportsApplePay,
       supportsGooglePay: updated.supportsGooglePay,
@@ -245,18 +245,19 @@ const svaCompleteAddFundsWithNewCard: SdkHandler<SdkCommand.svaCompleteAddFundsW
   const lastFour = pan.slice(-4);
   const result = completeTopUp(state, checked, 'new-card', { cardType, lastFour });
   if (result.result === 'SUCCESS' && card?.['shouldSave'] === true) {
-    change(state, (value) => {
-      value.cardsSaved += 1;
-      value.savedCards.push({
-        savedToken: `sim-card-token-saved-${value.cardsSaved}`,
+    const saved = change(state, (value) => void (value.cardsSaved += 1)).cardsSaved;
+    setSignedInSavedCards(state, [
+      ...signedInSavedCards(state),
+      {
+        savedToken: `sim-card-token-saved-${saved}`,
         label: cardType,
         cardType,
         lastFour,
         expiryDate: typeof card['cardExpiryDate'] === 'string' ? card['cardExpiryDate'] : '',
         missingFields: [],
         editableFields: EDITABLE_FIELDS,
-      });
-    });
+      },
+    ]);
   }
   return result;
 };
@@ -265,7 +266,7 @@ const svaCompleteAddFundsWithSavedCard: SdkHandler<SdkCommand.svaCompleteAddFund
   const request = firstRecord<TopUpRequest & { savedCardPaymentData: unknown }>(args);
   const checked = checkedRequest(state, SdkCommand.svaCompleteAddFundsWithSavedCard, request);
   const data = request.savedCardPaymentData as Record<string, unknown> | undefined;
-  const card = read(state).savedCards.find((saved) => saved.savedToken === data?.['token']);
+  const card = signedInSavedCards(state).find((saved) => saved.savedToken === data?.['token']);
   if (!card) {
     throw sdkFailure('payment', 104, 'No saved card with that token');
   }
@@ -293,30 +294,6 @@ const addFundsRequestApplePay: SdkHandler<SdkCommand.svaCompleteAddFundsWithAppl
   }
   const checked = checkedRequest(state, SdkCommand.svaCompleteAddFundsWithApplePay, firstRecord<TopUpRequest>(args));
   return completeTopUp(state, checked, 'apple-pay');
-};
-
-const purchaseGetSavedCards: SdkHandler<SdkCommand.purchaseGetSavedCards> = (_args, { state }) => {
-  requireSignedIn(state);
-  return structuredClone(read(state).savedCards);
-};
-
-const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
-  requireSignedIn(state);
-  const { savedToken, updateCardData } = firstRecord<{ savedToken: unknown; updateCardData: unknown }>(args);
-  const values = typeof updateCardData === 'object' && updateCardData !== null ? (updateCardData as Record<string, unknown>) : {};
-  let found = false;
-  change(state, (value) => {
-    for (const card of value.savedCards) {
-      if (card.savedToken === savedToken) {
-        found = true;
-        card.missingFields = (card.missingFields ?? []).filter((field) => typeof values[field] !== 'string' || values[field] === '');
-      }
-    }
-  });
-  if (!found) {
-    throw sdkFailure('payment', 104, 'No saved card with that token');
-  }
-  return null;
 };
 
 const getGooglePayPaymentOptionForTopUp: SdkHandler<SdkCommand.getGooglePayPaymentOptionForTopUp> = (args, { state }) => {
@@ -380,8 +357,6 @@ export function registerTopUpHandlers(): void {
     svaCompleteAddFundsWithSavedCard,
     svaCompleteAddFundsWithGooglePay,
     addFundsRequestApplePay,
-    purchaseGetSavedCards,
-    purchaseUpdateCard,
     getGooglePayPaymentOptionForTopUp,
     getIncommBarcode,
   });
@@ -390,8 +365,8 @@ export function registerTopUpHandlers(): void {
       const { canSave, supportsApplePay, supportsGooglePay, minimum, maximum } = change(device(), (value) => Object.assign(value, terms));
       return { canSave, supportsApplePay, supportsGooglePay, minimum, maximum };
     },
-    setSavedCards: (preset) => change(device(), (value) => void (value.savedCards = structuredClone(SAVED_CARDS[preset]))).savedCards,
-    savedCards: () => structuredClone(read(device()).savedCards),
+    setSavedCards: (preset) => setSignedInSavedCards(device(), SAVED_CARDS[preset]),
+    savedCards: () => signedInSavedCards(device()),
     setCashOptions: (preset) => change(device(), (value) => void (value.cash = preset)).cash,
     setNextTopUpResult: (result) => change(device(), (value) => void (value.nextResult = result)).nextResult,
     failNextWithPaymentError: (command: string, preset: PaymentErrorPreset) =>

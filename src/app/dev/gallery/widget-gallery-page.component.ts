@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { firstValueFrom, map, merge } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -18,6 +18,7 @@ import { ButtonTypeThreeComponent } from '../../ui/buttons/button-type-three.com
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { DynamicButtonScenicComponent } from '../../ui/buttons/dynamic-button-scenic.component';
 import { DynamicButtonComponent } from '../../ui/buttons/dynamic-button.component';
+import { DynamicFeaturesModule } from '../../ui/dynamic-features/dynamic-features.module';
 import { CardTypeOneComponent } from '../../ui/cards/card-type-one.component';
 import { CardTypeTwoComponent } from '../../ui/cards/card-type-two.component';
 import { SelectionDrawerTypeOneComponent } from '../../ui/cards/selection-drawer-type-one.component';
@@ -76,6 +77,7 @@ import {
     IonButtons,
     IonTitle,
     IonContent,
+    IonFooter,
     BackButtonComponent,
     ButtonTypeOneComponent,
     ButtonTypeTwoComponent,
@@ -87,6 +89,7 @@ import {
     ButtonTypeTenComponent,
     DynamicButtonComponent,
     DynamicButtonScenicComponent,
+    DynamicFeaturesModule,
     CardTypeOneComponent,
     CardTypeTwoComponent,
     SelectionDrawerTypeOneComponent,

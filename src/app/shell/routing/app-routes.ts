@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { LanguageSwitchComponent } from '../language/language-switch.component';
+import { HomePageComponent } from '../../screens/home/home-page.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -14,8 +14,12 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: PagePlaceholderComponent },
-  { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  { path: PageName.home, component: HomePageComponent },
+  {
+    path: PageName.account,
+    loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.addFunds,
     loadComponent: () => import('../../purchase/top-up/add-funds-select.component').then((page) => page.AddFundsSelectComponent),
@@ -48,7 +52,11 @@ export const appRoutes: Routes = [
   },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
-  { path: PageName.changePassword, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.changePassword,
+    loadComponent: () => import('../../account/change-password/change-password.component').then((page) => page.ChangePasswordComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.customerService, component: PagePlaceholderComponent },
   { path: PageName.departuresStations, component: PagePlaceholderComponent },
   { path: PageName.departuresTimes, component: PagePlaceholderComponent },
@@ -59,9 +67,15 @@ export const appRoutes: Routes = [
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
-  { path: PageName.help, component: PagePlaceholderComponent },
-  { path: PageName.languageSwitch, component: LanguageSwitchComponent },
-  { path: PageName.myCards, component: PagePlaceholderComponent },
+  { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
+  {
+    path: PageName.languageSwitch,
+    loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
+  },
+  {
+    path: PageName.myCards,
+    loadComponent: () => import('../../account/my-cards/my-cards.component').then((page) => page.MyCardsComponent),
+  },
   {
     path: PageName.origin,
     loadComponent: () =>
@@ -124,12 +138,15 @@ export const appRoutes: Routes = [
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
-  { path: PageName.utilities, component: PagePlaceholderComponent },
+  {
+    path: PageName.utilities,
+    loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
+  },
   {
     path: PageName.wallet,
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
-  { path: '', component: PagePlaceholderComponent },
+  { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
