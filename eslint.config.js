@@ -54,7 +54,7 @@ const SELECTOR_PREFIXES = [
   'register',
   'block',
   'payzone',
-  'descriptive',
+  'my',
   'dev',
   'quarvel',
   'tornish',
@@ -62,6 +62,8 @@ const SELECTOR_PREFIXES = [
   'orvento',
   'skarret',
   'wendril',
+  'add',
+  'descriptive',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

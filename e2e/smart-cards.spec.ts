@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
  * Smart cards, customer service, passes and the Payzone cash purchase as a
@@ -51,6 +51,7 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 /** From home, the multi-token menu's add row, through the token-type choice when the account may add both kinds. */
@@ -220,30 +221,31 @@ test('the pass badge opens the active and coming passes; a reload lands on home'
 
 test('the Payzone barcode is for its signed-in owner; after a sale the wallet holds the tickets', async ({ page }) => {
   const consoleMessages = watchConsole(page);
-  // Signed out, the page asks for a login first.
-  await page.goto('/payzone-landing-page');
+  // Signed out, the utilities' Payzone button asks for a login first.
+  await page.goto('/utilities');
+  await page.locator('[data-ref="utilities_payzone"]').click();
   await expect(page.locator('ov-authentication-modal').getByRole('heading', { name: 'My account' })).toBeVisible();
 
   await control(page, 'setSignedInAccount', RIDER);
   await page.goto('/payzone-landing-page');
   const landing = shownPage(page, 'payzone-landing-page');
-  const printed = landing.locator('[data-ref="code128-value"]');
+  const printed = landing.locator('[data-ref="payzone-barcode"] text');
   await expect(printed).toBeVisible();
   const barcode = await control(page, 'lastPayzoneBarcode');
   expect(barcode).toMatch(/^\d{18}$/);
   await expect(printed).toHaveText(barcode ?? '');
-  await expect(landing.locator('.code128-bar').first()).toBeVisible();
+  expect(await landing.locator('[data-ref="payzone-barcode"] rect').count()).toBeGreaterThan(10);
   await expectNoSeriousViolations(page);
 
   // A logout drops the barcode at once.
   await control(page, 'emitEvent', 'logout');
-  await expect(landing.locator('barcode-code128')).toHaveCount(0);
+  await expect(landing.locator('[data-ref="payzone-barcode"]')).toHaveCount(0);
   await expect(landing.locator('[data-ref="payzone-error"]')).toHaveText('Your barcode could not be shown. Please try again later.');
 
   // The cashier sells two tickets; the sync on the way fails, the wallet still opens and brings them.
   await control(page, 'setSignedInAccount', RIDER);
   await page.goto('/payzone-landing-page');
-  await expect(shownPage(page, 'payzone-landing-page').locator('[data-ref="code128-value"]')).toHaveText(barcode ?? '');
+  await expect(shownPage(page, 'payzone-landing-page').locator('[data-ref="payzone-barcode"] text')).toHaveText(barcode ?? '');
   const sold = await control(page, 'completePayzoneSale', 2);
   await control(page, 'failNextWalletSync', 'network');
   await shownPage(page, 'payzone-landing-page').locator('[data-ref="payzone-primary"]').click();

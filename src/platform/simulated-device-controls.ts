@@ -1,7 +1,7 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
@@ -9,7 +9,16 @@ import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
+import type { PaymentErrorPreset } from './handlers/payment-error-presets';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
+import type {
+  CashBarcodeExpiry,
+  CashOptionsPreset,
+  NextTopUpResult,
+  SavedCardsPreset,
+  TopUpCredit,
+  TopUpTerms,
+} from './handlers/top-up.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -67,6 +76,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -126,6 +140,8 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -167,6 +183,29 @@ export interface SmartCardControls {
   lastPayzoneBarcode(): string | null;
   /** A cashier sells `count` tickets (default 1) on the barcode: they reach the wallet at the next sync. Answers their numbers. */
   completePayzoneSale(count?: number): string[];
+}
+
+/** The SDK's top-up: its terms, the saved cards, forced results and the cash barcode. */
+export interface TopUpControls {
+  /** Changes the terms of the next reads (minimum and maximum in minor units); answers them all. */
+  setTopUpTerms(terms: Partial<TopUpTerms>): TopUpTerms;
+  /** The signed-in account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
+  setSavedCards(preset: SavedCardsPreset): SavedCard[];
+  savedCards(): SavedCard[];
+  /** Cash options of the terms: with "INCOMM", another only, absent or an empty list. */
+  setCashOptions(preset: CashOptionsPreset): CashOptionsPreset;
+  /** The next top-up answers "FAIL" (no credit) or "SUCCESS" without a balance (credited); null for normal. */
+  setNextTopUpResult(result: NextTopUpResult): NextTopUpResult;
+  /** Makes the next call of `command` fail with a named payment failure of the SDK. */
+  failNextWithPaymentError(command: string, preset: PaymentErrorPreset): void;
+  /** true: "getGooglePayPaymentOptionForTopUp" fails. */
+  setGooglePayOptionFails(fails: boolean): boolean;
+  /** Cash barcodes expire after 30 minutes, after 3 seconds, are already past, or unreadable; optionally as text. */
+  setCashBarcodeExpiry(expiry: CashBarcodeExpiry, asText?: boolean): CashBarcodeExpiry;
+  /** How many cash barcodes the SDK has issued. */
+  cashBarcodesIssued(): number;
+  /** The account's credits ("sva.top_ups" entries), oldest first. */
+  topUps(): TopUpCredit[];
 }
 
 /** The brand's back end, reached through "executeBrokerRequest". */
@@ -217,8 +256,12 @@ export interface DeviceFeatureControls {
   failNextSystemBrowserOpen(message: string): void;
   /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls(): string[];
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
+  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
+  openAppUrl(url: string): void;
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
+  setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */
@@ -246,6 +289,7 @@ export interface SimulatedDeviceControls
     PurchaseControls,
     StoredValueControls,
     SmartCardControls,
+    TopUpControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

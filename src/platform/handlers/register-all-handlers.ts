@@ -4,10 +4,12 @@ import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
+import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -25,6 +27,8 @@ export function registerAllHandlers(): void {
   registerPurchaseHandlers();
   registerStoredValueHandlers();
   registerSmartCardHandlers();
+  registerTopUpHandlers();
   registerAccountHandlers();
+  registerSavedCardsHandlers();
   // Areas register here.
 }

@@ -4,6 +4,7 @@ import { callSimulated, control } from '../testing/simulator-calls';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { SEEDED_SMART_CARDS, registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
+import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 const RIDER = { username: 'rider', accountId: 'A-1', emailAddress: 'rider@example.com' };
@@ -21,6 +22,7 @@ describe('simulated smart cards and Payzone barcode', () => {
     registerStoredValueHandlers();
     registerWalletHandlers();
     registerSmartCardHandlers();
+    registerTopUpHandlers();
     installControlSurface(simulatedDevice());
   });
 

@@ -130,6 +130,16 @@ export function change(state: SimulatorState, update: (current: StoredValueState
   return state.update<StoredValueState>(SECTION, initialState, update);
 }
 
+/** Adds a top-up to the account's balance and answers the new balance. */
+export function creditStoredValue(state: SimulatorState, amount: number): Money {
+  return { ...change(state, (value) => void (value.balance = { ...value.balance, amount: value.balance.amount + amount })).balance };
+}
+
+/** The account's balance now. */
+export function storedValueBalance(state: SimulatorState): Money {
+  return { ...read(state).balance };
+}
+
 export function healthOf(balance: Money): SvaHealthStatus {
   if (balance.amount <= 0) {
     return SvaHealthStatus.INSUFFICIENT_FUNDS;
@@ -190,12 +200,6 @@ const svaGetStoredValueInfo: SdkHandler<SdkCommand.svaGetStoredValueInfo> = (_ar
   const { balance } = requireAccountOnline(state);
   const info: StoredValueInfo = { balance: { ...balance }, healthStatus: healthOf(balance) };
   return info;
-};
-
-// Stand-in until the top-up terms land: only the balance the app reads so far, with a fresh request id each time.
-const svaGetAddFundsInfo: SdkHandler<SdkCommand.getTopUpInfo> = (_args, { state }) => {
-  const { balance } = requireAccountOnline(state);
-  return { topUpRequestId: crypto.randomUUID(), currentBalance: { ...balance } };
 };
 
 const accountTokensInfo: SdkHandler<SdkCommand.accountTokensInfo> = (_args, { state }) => {
@@ -301,7 +305,6 @@ const generateAccountBarcode: SdkHandler<SdkCommand.generateAccountBarcode> = (_
 
 const HANDLERS: SdkHandlerTable = {
   svaGetStoredValueInfo,
-  svaGetAddFundsInfo,
   accountTokensInfo,
   getBarcodeToken,
   createAccountBarcodeGenerator,

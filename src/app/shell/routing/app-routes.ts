@@ -1,10 +1,9 @@
 import { Routes } from '@angular/router';
-import { LanguageSwitchComponent } from '../language/language-switch.component';
+import { HomePageComponent } from '../../screens/home/home-page.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
 import { PageName } from './page-name';
-import { HomeStandInPageComponent } from './home-stand-in-page.component';
 import { PagePlaceholderComponent } from './page-placeholder.component';
 
 /**
@@ -15,20 +14,49 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: HomeStandInPageComponent },
-  { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  { path: PageName.home, component: HomePageComponent },
+  {
+    path: PageName.account,
+    loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFunds,
+    loadComponent: () => import('../../purchase/top-up/add-funds-select.component').then((page) => page.AddFundsSelectComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsPayCashHelper,
+    loadComponent: () =>
+      import('../../stored-value/cash-top-up/add-funds-pay-cash-helper-page.component').then(
+        (page) => page.AddFundsPayCashHelperPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.addFundsCardInformation,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-card-information.component').then((page) => page.AddFundsCardInformationComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.addFundsPaymentMethod, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard, blockedNavigationGuard] },
+  {
+    path: PageName.addFundsPaymentMethod,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-payment-method.component').then((page) => page.AddFundsPaymentMethodComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsSuccess,
+    loadComponent: () => import('../../purchase/top-up/add-funds-success.component').then((page) => page.AddFundsSuccessComponent),
+    canActivate: [authenticationGuard, blockedNavigationGuard],
+  },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
-  { path: PageName.changePassword, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.changePassword,
+    loadComponent: () => import('../../account/change-password/change-password.component').then((page) => page.ChangePasswordComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.customerService, component: PagePlaceholderComponent },
   { path: PageName.departuresStations, component: PagePlaceholderComponent },
   { path: PageName.departuresTimes, component: PagePlaceholderComponent },
@@ -39,16 +67,27 @@ export const appRoutes: Routes = [
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
-  { path: PageName.help, component: PagePlaceholderComponent },
-  { path: PageName.languageSwitch, component: LanguageSwitchComponent },
-  { path: PageName.myCards, component: PagePlaceholderComponent },
+  { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
+  {
+    path: PageName.languageSwitch,
+    loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
+  },
+  {
+    path: PageName.myCards,
+    loadComponent: () => import('../../account/my-cards/my-cards.component').then((page) => page.MyCardsComponent),
+  },
   {
     path: PageName.origin,
     loadComponent: () =>
       import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
   },
   { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.paymentError,
+    loadComponent: () =>
+      import('../../purchase/payment-errors/payment-error-page.component').then((page) => page.PaymentErrorPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
   {
     path: PageName.payzoneHelperPage,
@@ -164,12 +203,15 @@ export const appRoutes: Routes = [
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
-  { path: PageName.utilities, component: PagePlaceholderComponent },
+  {
+    path: PageName.utilities,
+    loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
+  },
   {
     path: PageName.wallet,
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
-  { path: '', component: HomeStandInPageComponent },
+  { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   {
     path: PageName.abtSecondaryMenu,
@@ -191,7 +233,10 @@ export const appRoutes: Routes = [
       import('../../stored-value/token-menus/sva-secondary-menu-page.component').then((page) => page.SvaSecondaryMenuPageComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
+  {
+    path: PageName.svaHowItWorks,
+    loadComponent: () => import('../../stored-value/how-it-works/sva-how-it-works.component').then((page) => page.SvaHowItWorksComponent),
+  },
   {
     path: PageName.travelTokensViewHistory,
     component: PagePlaceholderComponent,

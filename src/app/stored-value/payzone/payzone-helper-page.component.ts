@@ -8,7 +8,8 @@ import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.compo
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
-import { DescriptiveStep, DescriptiveStepsComponent } from '../descriptive-steps/descriptive-steps.component';
+import { DescriptiveStep } from '../../ui/page-widgets/descriptive-step';
+import { DescriptiveStepsComponent } from '../../ui/page-widgets/descriptive-steps.component';
 
 export const PAYZONE_HELPER_STEPS: readonly DescriptiveStep[] = [
   { position: 1, imageName: 'store', translationKey: 'PAYZONE_HELPER_STEP_1' },

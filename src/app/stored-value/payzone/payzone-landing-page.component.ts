@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
@@ -15,8 +15,7 @@ import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.compo
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
-import { BarcodeCode128Component } from '../code128/barcode-code128.component';
-import { encodeCode128 } from '../code128/code128-encoder';
+import { drawCode128 } from '../cash-top-up/code128';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
 
 const MODULE = 'PayzoneLandingPageComponent';
@@ -38,7 +37,6 @@ const MODULE = 'PayzoneLandingPageComponent';
     PageHeaderComponent,
     ButtonTypeTwoComponent,
     ButtonTypeFourComponent,
-    BarcodeCode128Component,
   ],
   template: `
     <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="payzone-back"></ion-header>
@@ -47,7 +45,7 @@ const MODULE = 'PayzoneLandingPageComponent';
       <p class="payzone-header">{{ 'PAYZONE_HEADER_SECOND' | textLocalisation | async }}</p>
       <img class="payzone-logo" src="assets/img/payzone-logo.svg" alt="" />
       @if (barcode(); as value) {
-        <barcode-code128 class="payzone-barcode" [value]="value" data-ref="payzone-barcode" />
+        <svg #symbol class="payzone-barcode" data-ref="payzone-barcode" role="img" [attr.aria-label]="value"></svg>
         <p class="payzone-description" data-ref="payzone-description">
           <strong>{{ 'PAYZONE_DESCRIPTION_1_BOLD' | textLocalisation | async }}</strong>
           {{ 'PAYZONE_DESCRIPTION_2' | textLocalisation | async }}
@@ -90,12 +88,21 @@ export class PayzoneLandingPageComponent {
   /** The barcode content while one is available; never logged, reported, stored or put in an address. */
   readonly barcode = signal<string | null>(null);
 
+  private readonly symbol = viewChild<ElementRef<SVGSVGElement>>('symbol');
   private request: Subscription | null = null;
   /** The account the barcode on show (or on its way) belongs to. */
   private owner: string | null = null;
   private visit = 0;
 
   constructor() {
+    // The symbol element exists only while a barcode is shown.
+    effect(() => {
+      const element = this.symbol()?.nativeElement;
+      const barcode = this.barcode();
+      if (element && barcode && !drawCode128(element, barcode)) {
+        this.rejectBarcode();
+      }
+    });
     const destroyRef = inject(DestroyRef);
     this.sdk
       .getEvents()
@@ -172,15 +179,18 @@ export class PayzoneLandingPageComponent {
   }
 
   private showBarcode(reply: unknown): void {
-    if (typeof reply !== 'string' || reply.trim() === '' || !encodeCode128(reply)) {
-      // Reported without the reply: it may be a credential.
-      this.errorReporting.reportError(
-        createAppError('0000', 'The reply of "purchaseGetPayzoneBarcode" is no text CODE128 can draw', MODULE),
-      );
-      void this.errorDisplay.displayErrorMessage('PAYZONE_ERROR_BARCODE');
+    if (typeof reply !== 'string' || reply.trim() === '') {
+      this.rejectBarcode();
       return;
     }
     this.barcode.set(reply);
+  }
+
+  // Reported without the reply: it may be a credential.
+  private rejectBarcode(): void {
+    this.barcode.set(null);
+    this.errorReporting.reportError(createAppError('0000', 'The reply of "purchaseGetPayzoneBarcode" is no text CODE128 can draw', MODULE));
+    void this.errorDisplay.displayErrorMessage('PAYZONE_ERROR_BARCODE');
   }
 
   /** Forgets the barcode and drops a reply still on its way. */

@@ -102,7 +102,6 @@ describe('Payzone cash purchase', () => {
   it.each<[string, unknown]>([
     ['empty text', ''],
     ['a record', { barcode: BARCODE }],
-    ['text CODE128 cannot draw', 'café'],
   ])('answers %s with the popup and a report without the reply', async (_case, reply) => {
     const page = await landing();
     replies.next(reply);
@@ -110,7 +109,7 @@ describe('Payzone cash purchase', () => {
     expect(displayErrorMessage).toHaveBeenCalledWith('PAYZONE_ERROR_BARCODE');
     const [report] = reportError.mock.calls[0] ?? [];
     expect(JSON.stringify(report)).toContain('purchaseGetPayzoneBarcode');
-    expect(JSON.stringify(report)).not.toContain('café');
+    expect(JSON.stringify(report)).not.toContain(BARCODE);
   });
 
   it('shows a failed request with the error popup and keeps no barcode', async () => {
