@@ -19,6 +19,7 @@ import { DYNAMIC_FEATURES_STATE } from './ui/dynamic-features/dynamic-features-s
 import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature-renderers';
 import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
 import { AppStateService } from './wallet/state/app-state.service';
+import { ABT_HOME_RENDERER } from './stored-value/travel-home/abt-home-renderer';
 import { DYNAMIC_WALLET_RENDERER } from './wallet/dynamic-wallet/dynamic-wallet.component';
 import { UnsyncedIndicatorComponent } from './wallet/sync/unsynced-indicator.component';
 import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
@@ -26,7 +27,6 @@ import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-s
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
 import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
 import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
-import { ABT_HOME_RENDERER } from './stored-value/travel-home/dynamic-abt-home.component';
 
 @NgModule({
   imports: [
@@ -46,10 +46,10 @@ import { ABT_HOME_RENDERER } from './stored-value/travel-home/dynamic-abt-home.c
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
-    // Pages of other areas place the account area's terms checkbox through this token.
-    { provide: ACCEPT_TERMS_CHECKBOX, useValue: AcceptTermsAndConditionsComponent },
     // Pages outside the purchase area list cards with the purchase area's row.
     { provide: PAYMENT_METHOD_ROW, useValue: UiPaymentMethodItemComponent },
+    // Pages of other areas place the account area's terms checkbox through this token.
+    { provide: ACCEPT_TERMS_CHECKBOX, useValue: AcceptTermsAndConditionsComponent },
     // The transaction-fees banner of the widget kit opens the account area's terms modal.
     { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,

@@ -142,6 +142,8 @@ export interface PurchaseControls {
   lastOrder(): OrderSummary | null;
   /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
   savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
+  /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
+  reverseNextAdditionReplies(count: number): void;
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */

@@ -66,7 +66,11 @@ export const appRoutes: Routes = [
   },
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
-  { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
+  {
+    path: PageName.fareTypeAndVia,
+    loadComponent: () =>
+      import('../../purchase/fare-type-and-via/fare-type-and-via.component').then((page) => page.FareTypeAndViaComponent),
+  },
   { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   {
     path: PageName.languageSwitch,
@@ -100,7 +104,10 @@ export const appRoutes: Routes = [
       import('../../stored-value/payzone/payzone-landing-page.component').then((page) => page.PayzoneLandingPageComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.products, component: PagePlaceholderComponent },
+  {
+    path: PageName.products,
+    loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
+  },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonItem, IonList, IonListHeader, IonSpinner, NavController } from '@ionic/angular';
+import { IonContent, IonSpinner, NavController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
@@ -23,9 +23,6 @@ import { TokenListItemComponent } from './token-list-item.component';
     AsyncPipe,
     TextLocalisationPipe,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
     IonSpinner,
     PageHeaderComponent,
     TokenListOfflineMessageComponent,

@@ -11,11 +11,7 @@ import { isListedAsBlocked, tokenTypeKey } from './token-menu-rules';
   imports: [AsyncPipe, TextLocalisationPipe, IonItem, IonLabel],
   template: `
     <ion-item lines="full" class="token-list-item" [attr.data-token-id]="token().tokenId">
-      @if (isBlocked()) {
-        <img slot="start" class="status-icon blocked" src="assets/img/alert.svg" alt="" aria-hidden="true" />
-      } @else {
-        <img slot="start" class="status-icon active" src="assets/img/tick-circle.svg" alt="" aria-hidden="true" />
-      }
+      <span slot="start" class="status-icon" [class.blocked]="isBlocked()" aria-hidden="true"></span>
       <ion-label>
         <h3>{{ typeKey() | textLocalisation | async }}</h3>
         <p>
@@ -28,12 +24,13 @@ import { isListedAsBlocked, tokenTypeKey } from './token-menu-rules';
     </ion-item>
   `,
   styles: `
+    @use './token-status-icon' as status;
+
     :host {
       display: block;
     }
     .status-icon {
-      width: 24px;
-      height: 24px;
+      @include status.token-status-icon;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

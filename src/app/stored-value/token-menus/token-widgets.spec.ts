@@ -41,6 +41,7 @@ describe('the token widgets', () => {
       expect(textOf(named.querySelector('[data-ref="token_title"]'))).toBe('Phone • ABT_TOKEN_ACTIVE');
       expect(textOf(unnamed.querySelector('[data-ref="token_title"]'))).toBe('ABT_TOKEN_SMARTCARD • ABT_TOKEN_BLOCKED');
       expect(textOf(unnamed.querySelector('.token-number'))).toBe('0412 3456');
+      expect([named, unnamed].map((card) => card.querySelector('.status-icon')?.classList.contains('blocked'))).toEqual([false, true]);
       // Only the active entitlement with a name is previewed.
       expect(Array.from(unnamed.querySelectorAll('.token-entitlement')).map(textOf)).toEqual(['Senior until 09 Jul 2026']);
     });
@@ -75,14 +76,14 @@ describe('the token widgets', () => {
   });
 
   describe('the token list item', () => {
-    it.each<[string, TravelEligibility, string, string]>([
-      ['a permitted card', TravelEligibility.permitted, 'tick-circle.svg', 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_ACTIVE'],
-      ['a denied card', TravelEligibility.denied, 'tick-circle.svg', 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_ACTIVE'],
-      ['a blocked card', TravelEligibility.blocked, 'alert.svg', 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_BLOCKED'],
-    ])('shows %s', (_case, travelEligibility, icon, text) => {
+    it.each<[string, TravelEligibility, boolean, string]>([
+      ['a permitted card', TravelEligibility.permitted, false, 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_ACTIVE'],
+      ['a denied card', TravelEligibility.denied, false, 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_ACTIVE'],
+      ['a blocked card', TravelEligibility.blocked, true, 'ABT_TOKEN_SMARTCARD 0412 3456&nbsp; • ABT_TOKEN_BLOCKED'],
+    ])('shows %s (blocked icon: %s)', (_case, travelEligibility, blockedIcon, text) => {
       const element = createWithInputs(TokenListItemComponent, { token: { ...card, travelEligibility } }).nativeElement as HTMLElement;
-      expect(element.querySelector('img')?.getAttribute('src')).toContain(icon);
-      expect(element.querySelector('img')?.getAttribute('aria-hidden')).toBe('true');
+      const icon = element.querySelector('.status-icon');
+      expect([icon?.classList.contains('blocked'), icon?.getAttribute('aria-hidden')]).toEqual([blockedIcon, 'true']);
       // The no-break space keeps the number and the mark together.
       expect(textOf(element)).toBe(text);
     });

@@ -161,12 +161,3 @@ export class DynamicAbtHomeComponent implements OnInit {
     }
   }
 }
-
-/** How the configured-screen engine draws an "abt-home" entry. */
-export const ABT_HOME_RENDERER = {
-  type: 'abt-home',
-  component: DynamicAbtHomeComponent,
-  inputs: (entry: { areTravelTokensEnabled?: unknown }): Record<string, unknown> => ({
-    areTravelTokensEnabled: entry.areTravelTokensEnabled === true,
-  }),
-};
