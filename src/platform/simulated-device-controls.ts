@@ -7,8 +7,8 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
-import type { TokenLimits } from './handlers/stored-value.handlers';
 import type { PaymentErrorPreset } from './handlers/payment-error-presets';
+import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type {
   CashBarcodeExpiry,
@@ -141,6 +141,8 @@ export interface PurchaseControls {
   lastOrder(): OrderSummary | null;
   /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
   savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
+  /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
+  reverseNextAdditionReplies(count: number): void;
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -165,6 +167,13 @@ export interface StoredValueControls {
   failGeneratorNotReady(count: number): number;
   /** The content of the last account barcode issued, or null. */
   lastAccountBarcode(): string | null;
+  /**
+   * Overrides what the account status says about names and barcodes (`usedLabels`
+   * always follows the tokens); null returns to the simulator's own rule. Answers the overrides.
+   */
+  setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
+  /** How many "syncBarcodeToken" calls the device answered. */
+  syncBarcodeTokenCount(): number;
 }
 
 /** The SDK's top-up: its terms, the saved cards, forced results and the cash barcode. */

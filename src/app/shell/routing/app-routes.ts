@@ -66,7 +66,11 @@ export const appRoutes: Routes = [
   },
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
-  { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
+  {
+    path: PageName.fareTypeAndVia,
+    loadComponent: () =>
+      import('../../purchase/fare-type-and-via/fare-type-and-via.component').then((page) => page.FareTypeAndViaComponent),
+  },
   { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   {
     path: PageName.languageSwitch,
@@ -91,26 +95,54 @@ export const appRoutes: Routes = [
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
   { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.products, component: PagePlaceholderComponent },
+  {
+    path: PageName.products,
+    loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
+  },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
   { path: PageName.termsAndConditions, component: PagePlaceholderComponent },
-  { path: PageName.travelTokensChoose, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensChoose,
+    loadComponent: () =>
+      import('../../stored-value/token-type-choice/travel-tokens-choose-page.component').then(
+        (page) => page.TravelTokensChoosePageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterBarcode,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-page.component').then((page) => page.RegisterBarcodePageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterBarcodePlus,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-plus-page.component').then(
+        (page) => page.RegisterBarcodePlusPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.travelTokensRegisterBarcodeSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensRegisterBarcodeError, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensRegisterBarcodeSuccess,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-success-page.component').then(
+        (page) => page.RegisterBarcodeSuccessPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.travelTokensRegisterBarcodeError,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-error-page.component').then(
+        (page) => page.RegisterBarcodeErrorPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterSmartCard,
     component: PagePlaceholderComponent,
@@ -148,9 +180,26 @@ export const appRoutes: Routes = [
   },
   { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
-  { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.svaSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.abtSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-page.component').then((page) => page.AbtSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.abtSecondaryMenuMultiToken,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-multi-token-page.component').then(
+        (page) => page.AbtSecondaryMenuMultiTokenPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.svaSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/sva-secondary-menu-page.component').then((page) => page.SvaSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.svaHowItWorks,
     loadComponent: () => import('../../stored-value/how-it-works/sva-how-it-works.component').then((page) => page.SvaHowItWorksComponent),
