@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice } from './simulated-device';
 
 const RIDER = { username: 'rider@example.com', accountId: 'ACC-42', emailAddress: 'rider@example.com' };
@@ -61,6 +62,7 @@ test('(a) from the introduction a rider adds $12.00 with a new card, once, and s
   await custom.pressSequentially('12');
   await expect(page.locator('[data-ref="balance_after_add_funds"]')).toHaveText('$17.00');
   await custom.blur();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.locator('[data-ref="add_funds_continue_button"]').click();
 
   await expect(page).toHaveURL(/add-funds-payment-method/);
@@ -76,6 +78,7 @@ test('(a) from the introduction a rider adds $12.00 with a new card, once, and s
   const pay = page.locator('[data-ref="accept_and_pay_button"]');
   await expect(pay).toHaveText(/Accept & Pay \$12\.00/);
   await expect(pay).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
   await pay.dblclick();
 
   await expect(page).toHaveURL(/add-funds-success/);
@@ -91,6 +94,10 @@ test('(a) from the introduction a rider adds $12.00 with a new card, once, and s
   });
   expect(JSON.stringify(topUps)).not.toContain('4111111111111111');
   expect(await control(page, 'balance')).toEqual({ amount: 1700, currencyCode: 'USD' });
+  // The brand's ways on, and no back button.
+  await expect(page.locator('add-funds-success [data-ref="add_funds_success_wallet"]')).toBeVisible();
+  await expect(page.locator('add-funds-success ion-back-button')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Going back does not reach the card page again.
   await page.goBack();
@@ -195,6 +202,7 @@ test('(d) the cash tab explains itself once, shows the barcode, renews it on exp
   expect(payload).toMatch(/^\d+$/);
   await expect(barcode.locator('svg text')).toHaveText(payload as string);
   await expect(page.locator('[data-ref="incomm_barcode_limits"]')).toHaveText(/between\s+\$10\.00\s+and\s+\$500\.00/);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The second opening shows no explanation; a barcode that expires soon is replaced by a new one.
   await control(page, 'setCashBarcodeExpiry', 'short');

@@ -7,9 +7,9 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { PaymentErrorPreset } from './handlers/payment-error-presets';
 import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
-import type { PaymentErrorPreset } from './handlers/payment-error-presets';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type {
   CashBarcodeExpiry,
