@@ -140,6 +140,11 @@ export function storedValueBalance(state: SimulatorState): Money {
   return { ...read(state).balance };
 }
 
+/** Changes the account's token records, as other simulated areas (discounts, labels) do. */
+export function changeTokens(state: SimulatorState, update: (tokens: TravelToken[]) => void): TravelToken[] {
+  return change(state, (value) => update(value.tokens)).tokens;
+}
+
 export function healthOf(balance: Money): SvaHealthStatus {
   if (balance.amount <= 0) {
     return SvaHealthStatus.INSUFFICIENT_FUNDS;
