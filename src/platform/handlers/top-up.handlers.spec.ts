@@ -2,6 +2,7 @@ import { TopUpInfo } from '../../app/core/sdk/sdk-reply-records';
 import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { callSimulated, control } from '../testing/simulator-calls';
+import { registerHistoryHandlers } from './history.handlers';
 import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
@@ -21,6 +22,7 @@ describe('simulated top-up', () => {
     registerStoredValueHandlers();
     registerTopUpHandlers();
     registerSavedCardsHandlers();
+    registerHistoryHandlers();
     installControlSurface(simulatedDevice());
   });
 
@@ -66,6 +68,11 @@ describe('simulated top-up', () => {
     expect(credits[0]).toMatchObject({ type: 'sva.top_ups', method: 'new-card', cardType: 'visa', lastFour: '1111' });
     expect(JSON.stringify(credits)).not.toMatch(/4111111111111111|"123"/);
     expect(control('balance')).toEqual({ amount: 1700, currencyCode: 'USD' });
+    const page = await call('accountHistory', [{ size: 50, startDate: 0, endDate: Date.now() + 60_000 }]);
+    const history = JSON.parse(page as string) as { events: Record<string, unknown>[] };
+    expect(history.events.filter((event) => event['type'] === 'sva.top_ups' && event['totalValue'] === 12)).toEqual([
+      expect.objectContaining({ currencyCode: 'USD', fundingSource: 'New', channel: 'Mobile', panLastFour: '1111' }),
+    ]);
   });
 
   it.each<[string, (id: string) => unknown[]]>([

@@ -5,6 +5,7 @@ import { RawReply, SdkHandler, firstRecord, registerSdkHandlers, sdkFailure } fr
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
+import { recordHistoryEvents } from './history.handlers';
 import { PAYMENT_ERROR_PRESETS, PaymentErrorPreset } from './payment-error-presets';
 import { setSignedInSavedCards, signedInSavedCards } from './saved-cards.handlers';
 import { isSignedIn } from './sdk-core.handlers';
@@ -14,7 +15,8 @@ import { creditStoredValue, storedValueBalance } from './stored-value.handlers';
  * The simulated SDK's top-up: terms with a fresh request id per read, the
  * account's saved cards, the four ways to pay (each crediting the balance once
  * per request id) and the retail cash barcode. The saved cards are the
- * signed-in account's (saved-cards.handlers.ts). Credits are kept as the
+ * signed-in account's (saved-cards.handlers.ts); each credit also joins the
+ * account's history as an "sva.top_ups" event. Credits are kept as the
  * account's "sva.top_ups" entries, with the card's type and last four digits only.
  */
 
@@ -30,6 +32,14 @@ export type CashOptionsPreset = 'incomm' | 'otherOnly' | 'absent' | 'empty';
 export type CashBarcodeExpiry = 'normal' | 'short' | 'past' | 'unreadable';
 export type NextTopUpResult = 'FAIL' | 'SUCCESS_WITHOUT_BALANCE' | null;
 export type TopUpMethod = 'new-card' | 'saved-card' | 'google-pay' | 'apple-pay';
+
+/** How the history names the way a top-up was paid. */
+const FUNDING_SOURCE: Readonly<Record<TopUpMethod, string>> = {
+  'new-card': 'New',
+  'saved-card': 'VaultReuse',
+  'google-pay': 'GooglePay',
+  'apple-pay': 'ApplePay',
+};
 
 /** One credit of the account, as its history keeps it. */
 export interface TopUpCredit {
@@ -229,6 +239,18 @@ function completeTopUp(
       at: Date.now(),
     });
   });
+  const credit = updated.topUps.at(-1) as TopUpCredit;
+  recordHistoryEvents(state, [
+    {
+      type: 'sva.top_ups',
+      timestamp: credit.at,
+      totalValue: request.amount / 100,
+      currencyCode: balance.currencyCode,
+      fundingSource: FUNDING_SOURCE[method],
+      channel: 'Mobile',
+      ...(card.lastFour ? { panLastFour: card.lastFour } : {}),
+    },
+  ]);
   const reference = { purchaseId: `SIM-TOP-UP-${updated.topUps.length}`, merchantReference: `SIM-MR-${updated.topUps.length}` };
   return forced === 'SUCCESS_WITHOUT_BALANCE' ? { result: 'SUCCESS', ...reference } : { result: 'SUCCESS', ...reference, balance };
 }

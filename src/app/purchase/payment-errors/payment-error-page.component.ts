@@ -47,7 +47,7 @@ import { PaymentErrorPageService } from './payment-error-page.service';
 })
 export class PaymentErrorPageComponent {
   private readonly screenReader = inject(ScreenReaderService);
-  protected readonly state = inject(PaymentErrorPageService).state;
+  protected readonly state = inject(PaymentErrorPageService).pageState();
   protected readonly sdkLine =
     this.state.sdkErrorDomain && this.state.sdkErrorCode ? `SDK: ${this.state.sdkErrorDomain}.${this.state.sdkErrorCode}` : '';
 

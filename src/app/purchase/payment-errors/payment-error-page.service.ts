@@ -41,7 +41,15 @@ export class PaymentErrorPageService {
   private readonly loading = inject(LoadingService);
   private readonly sdkErrors = inject(SdkErrorService);
 
-  state: PaymentErrorPageState = this.emptyState(TransactionType.PURCHASE);
+  private state: PaymentErrorPageState = this.emptyState(TransactionType.PURCHASE);
+
+  /** The last failure's page; a page opened before any failure shows the default one. */
+  pageState(): PaymentErrorPageState {
+    if (this.state.title === '') {
+      this.classify();
+    }
+    return this.state;
+  }
 
   /** Returns at once; the page follows. */
   handleSdkError(_context: PaymentErrorContext, error: unknown, isNewCard: boolean, transactionType: TransactionType): void {
