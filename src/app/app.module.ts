@@ -57,6 +57,7 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },
     { provide: DYNAMIC_ACTION_FEATURES, useExisting: ConfiguredActionFeaturesService },
     { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: DYNAMIC_WALLET_RENDERER },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: ABT_HOME_RENDERER },
     {
       provide: DYNAMIC_FEATURE_RENDERERS,
       multi: true,
@@ -67,7 +68,6 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
       multi: true,
       useValue: { type: UNSYNCED_INDICATOR_WIDGET, component: UnsyncedIndicatorComponent },
     },
-    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: ABT_HOME_RENDERER },
   ],
   bootstrap: [AppRootComponent],
 })
