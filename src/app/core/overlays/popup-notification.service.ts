@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertButton, AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TextLocalisationService } from '../localisation/text-localisation.service';
 import { AlertButtonRole } from './alert-button-role';
 import { LoadingService } from './loading.service';
