@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TextLocalisationService } from '../localisation/text-localisation.service';
 import { AlertButtonRole } from './alert-button-role';
@@ -25,7 +24,7 @@ interface DialogTexts {
  */
 @Injectable({ providedIn: 'root' })
 export class PopupNotificationService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly textLocalisation = inject(TextLocalisationService);
   private readonly loading = inject(LoadingService);
 
@@ -91,7 +90,9 @@ export class PopupNotificationService {
   }
 
   private async open(texts: DialogTexts, buttons: AlertButton[], inputs?: AlertInput[]): Promise<{ role?: string; data?: unknown }> {
-    const alert = await this.alertController.create({
+    // The alert's code loads with the first dialog: most starts show none.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       ...texts,
       buttons,
       ...(inputs ? { inputs } : {}),
