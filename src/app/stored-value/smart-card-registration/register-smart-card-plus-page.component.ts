@@ -1,6 +1,6 @@
 import { AsyncPipe, NgComponentOutlet } from '@angular/common';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
 import { combineLatest } from 'rxjs';
@@ -73,7 +73,8 @@ export class RegisterSmartCardPlusPageComponent {
       !this.isTermsAndConditionsChecked(),
   );
 
-  readonly termsCheckbox = inject(ACCEPT_TERMS_CHECKBOX);
+  /** The account area's terms checkbox, placed once it has loaded. */
+  readonly termsCheckbox = signal<Type<unknown> | null>(null);
   /** The terms checkbox adds its control here; its value is whether the box is ticked. */
   readonly termsForm = new FormGroup<Record<string, AbstractControl<unknown>>>({});
   readonly termsInputs = { formName: this.termsForm, name: ACCEPT_TERMS_CONTROL };
@@ -84,6 +85,7 @@ export class RegisterSmartCardPlusPageComponent {
   private latestStatus: AccountTokenStatus | null | undefined = null;
 
   constructor() {
+    void inject(ACCEPT_TERMS_CHECKBOX)().then((checkbox) => this.termsCheckbox.set(checkbox));
     this.termsForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((value: Record<string, unknown>) => this.isTermsAndConditionsChecked.set(value[ACCEPT_TERMS_CONTROL] === true));

@@ -124,7 +124,7 @@ describe('smart-card registration pages', () => {
         { provide: ScreenReaderService, useValue: { setTitleAndFocusHeader: vi.fn() } },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: NavController, useValue: navigation },
-        { provide: ACCEPT_TERMS_CHECKBOX, useValue: class {} },
+        { provide: ACCEPT_TERMS_CHECKBOX, useValue: () => Promise.resolve(class {}) },
       ],
     });
     for (const page of [
