@@ -22,12 +22,12 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await expect(lastEvent).toHaveText('Last event: dynamic-button click');
 
   // A configured button whose action fails shows the error popup, and stays usable.
-  // No action dispatcher is installed on this page, so every configured action fails.
+  // Its action opens a modal the brand does not configure.
   const alert = page.locator('ion-alert');
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.locator('[data-ref="gallery_dynamic_action"]').click();
     await expect(alert.locator('.alert-title')).toHaveText('Error');
-    await expect(alert).toContainText('Error code: APP_0005');
+    await expect(alert).toContainText('Error code: APP_0006');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   }

@@ -11,6 +11,15 @@ import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
+import { DYNAMIC_FEATURES_STATE } from './ui/dynamic-features/dynamic-features-state';
+import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature-renderers';
+import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
+import { AppStateService } from './wallet/state/app-state.service';
+import { DYNAMIC_WALLET_RENDERER } from './wallet/dynamic-wallet/dynamic-wallet.component';
+import { UnsyncedIndicatorComponent } from './wallet/sync/unsynced-indicator.component';
+import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
+import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-sub-brand-selector.component';
+import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
 
 @NgModule({
   imports: [
@@ -31,6 +40,20 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
     ...DEVICE_PROVIDERS,
+    // The configured-screen engine reads the wallet's app state and reaches the feature areas through these.
+    { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },
+    { provide: DYNAMIC_ACTION_FEATURES, useExisting: ConfiguredActionFeaturesService },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: DYNAMIC_WALLET_RENDERER },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: { type: 'sub-brand-selector', component: DynamicSubBrandSelectorComponent },
+    },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: { type: UNSYNCED_INDICATOR_WIDGET, component: UnsyncedIndicatorComponent },
+    },
   ],
   bootstrap: [AppRootComponent],
 })

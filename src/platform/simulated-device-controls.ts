@@ -188,6 +188,8 @@ export interface DeviceFeatureControls {
   launchedUrls(): string[];
   /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
   setAppLaunchable(value: boolean): void;
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first. */
+  setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */

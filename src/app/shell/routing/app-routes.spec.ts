@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DestinationComponent } from '../../purchase/stations/destination.component';
 import { SelectOriginStationComponent } from '../../purchase/stations/select-origin-station.component';
-import { translatorProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { appRoutes } from './app-routes';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -40,7 +40,7 @@ describe('appRoutes', () => {
     expect(actual).toEqual(EXPECTED);
   });
 
-  it('has no wildcard, redirect or children, and each route shows exactly one page', () => {
+  it('has no wildcard, redirect or children; each route shows one page, loaded with the app or on demand', () => {
     for (const route of appRoutes) {
       expect(route.path).not.toContain('*');
       expect(route.redirectTo).toBeUndefined();
@@ -81,7 +81,9 @@ describe('appRoutes', () => {
 
 describe('appRoutes in the router', () => {
   async function open(url: string): Promise<{ path: string | undefined; pageName: string | undefined }> {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), translatorProvider()] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(appRoutes), translatorProvider(), modalControllerProvider(new FakeModalController())],
+    });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePageComponent } from '../../screens/home/home-page.component';
 import { LanguageSwitchComponent } from '../language/language-switch.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
@@ -14,7 +15,7 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: PagePlaceholderComponent },
+  { path: PageName.home, component: HomePageComponent },
   { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
@@ -38,7 +39,7 @@ export const appRoutes: Routes = [
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
   { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
-  { path: PageName.help, component: PagePlaceholderComponent },
+  { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
   { path: PageName.languageSwitch, component: LanguageSwitchComponent },
   { path: PageName.myCards, component: PagePlaceholderComponent },
   {
@@ -98,9 +99,12 @@ export const appRoutes: Routes = [
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
-  { path: PageName.utilities, component: PagePlaceholderComponent },
+  {
+    path: PageName.utilities,
+    loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
+  },
   { path: PageName.wallet, component: PagePlaceholderComponent },
-  { path: '', component: PagePlaceholderComponent },
+  { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
