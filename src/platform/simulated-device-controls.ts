@@ -204,6 +204,36 @@ export interface DeviceFeatureControls {
   setTextZoomFailing(value: boolean): void;
 }
 
+/** Links that open the app: while it runs, and the one it is launched with. */
+export interface LinkControls {
+  /** Another app (or a login provider) opens the running app with a link. */
+  openAppUrl(url: string): void;
+  /** The link the app is launched with, answered at every start of the page (as after a reload); null: launched from its icon. */
+  setLaunchUrl(url: string | null): void;
+}
+
+/** One shortcut on the simulated home screen. */
+export interface SimulatedAppShortcut {
+  /** The link it opens. */
+  type: string;
+  title: string;
+  subtitle: string;
+}
+
+/** The launcher shortcuts (Android) and quick actions (iOS) of the simulated phone. */
+export interface AppShortcutControls {
+  /** The shortcuts the app has published for the current platform, in order. */
+  appShortcuts(): SimulatedAppShortcut[];
+  /** The rider chooses a shortcut: an intent with the "com.orvento" extra on Android, the action's {type} on iOS; false without one. */
+  chooseAppShortcut(index: number): boolean;
+  /** The shortcut the app is launched from at its next start (null: from its icon); kept over reloads. */
+  setLaunchAppShortcut(index: number | null): void;
+  /** Sends an Android intent whose "com.orvento" extra is this text (to set up an unreadable one). */
+  sendShortcutIntentExtra(text: string): void;
+  /** false: the phone offers no shortcuts, so the app publishes none. */
+  setAppShortcutsSupported(supported: boolean): void;
+}
+
 export interface SimulatedDeviceControls
   extends
     DeviceControls,
@@ -218,7 +248,9 @@ export interface SimulatedDeviceControls
     BackEndControls,
     LoggingControls,
     NativeAppControls,
-    DeviceFeatureControls {}
+    DeviceFeatureControls,
+    LinkControls,
+    AppShortcutControls {}
 
 export type ControlName = keyof SimulatedDeviceControls;
 

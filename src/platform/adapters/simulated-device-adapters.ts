@@ -6,6 +6,11 @@ import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-
 import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
 import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
 import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.service';
+import { AppUrlAdapterService } from '../../app/core/device/app-url-adapter.service';
+import { LauncherShortcutsAdapterService } from '../../app/core/device/launcher-shortcuts-adapter.service';
+import { QuickActionsAdapterService } from '../../app/core/device/quick-actions-adapter.service';
+import { SimulatedAppUrlAdapterService } from './simulated-app-url-adapter.service';
+import { SimulatedLauncherShortcutsAdapterService, SimulatedQuickActionsAdapterService } from './simulated-app-shortcut-adapters';
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
@@ -14,7 +19,10 @@ import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
-/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle and biometric check. */
+/**
+ * Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle,
+ * biometric check, app links and home-screen shortcuts.
+ */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
   { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
@@ -23,4 +31,7 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SplashScreenAdapterService, useClass: SimulatedSplashScreenAdapterService },
   { provide: AppLifecycleAdapterService, useClass: SimulatedAppLifecycleAdapterService },
   { provide: BiometricCheckAdapterService, useClass: SimulatedBiometricCheckAdapterService },
+  { provide: AppUrlAdapterService, useClass: SimulatedAppUrlAdapterService },
+  { provide: LauncherShortcutsAdapterService, useClass: SimulatedLauncherShortcutsAdapterService },
+  { provide: QuickActionsAdapterService, useClass: SimulatedQuickActionsAdapterService },
 ];
