@@ -20,6 +20,8 @@ import { UnsyncedIndicatorComponent } from './wallet/sync/unsynced-indicator.com
 import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
 import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-sub-brand-selector.component';
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
+import { DynamicInAppMessagesComponent } from './ui/in-app-messages/dynamic-in-app-messages.component';
+import { DynamicScreenInfoComponent } from './ui/screen-info/dynamic-screen-info.component';
 
 @NgModule({
   imports: [
@@ -54,6 +56,8 @@ import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
       multi: true,
       useValue: { type: UNSYNCED_INDICATOR_WIDGET, component: UnsyncedIndicatorComponent },
     },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: { type: 'in-app-messages', component: DynamicInAppMessagesComponent } },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: { type: 'screen-info', component: DynamicScreenInfoComponent } },
   ],
   bootstrap: [AppRootComponent],
 })

@@ -9,6 +9,7 @@ import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
+import type { ScreenSizeReply } from '../app/core/device/screen-size-adapter.service';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
 /**
@@ -234,6 +235,20 @@ export interface AppShortcutControls {
   setAppShortcutsSupported(supported: boolean): void;
 }
 
+/** The agency's messages the SDK fetches ("inAppMessagingGetMainMessages"). */
+export interface InAppMessageControls {
+  /** The messages the SDK answers (kept over reloads); text: answered as it is, for an unreadable reply; null: the sample messages. */
+  setInAppMessages(messages: unknown[] | string | null): void;
+}
+
+/** The phone's screen-size plug-in. */
+export interface ScreenSizeControls {
+  /** The plug-in's reply (iOS {width, height, scale}, Android {width, height, densityValue, xdpi, ydpi}); null: no plug-in, the default. */
+  setScreenSize(reply: ScreenSizeReply | null): void;
+  /** A message: every request fails with it; null: requests answer again. */
+  setScreenSizeFailing(message: string | null): void;
+}
+
 export interface SimulatedDeviceControls
   extends
     DeviceControls,
@@ -250,7 +265,9 @@ export interface SimulatedDeviceControls
     NativeAppControls,
     DeviceFeatureControls,
     LinkControls,
-    AppShortcutControls {}
+    AppShortcutControls,
+    InAppMessageControls,
+    ScreenSizeControls {}
 
 export type ControlName = keyof SimulatedDeviceControls;
 

@@ -10,6 +10,8 @@ import { AppUrlAdapterService } from '../../app/core/device/app-url-adapter.serv
 import { LauncherShortcutsAdapterService } from '../../app/core/device/launcher-shortcuts-adapter.service';
 import { QuickActionsAdapterService } from '../../app/core/device/quick-actions-adapter.service';
 import { SimulatedAppUrlAdapterService } from './simulated-app-url-adapter.service';
+import { ScreenSizeAdapterService } from '../../app/core/device/screen-size-adapter.service';
+import { SimulatedScreenSizeAdapterService } from './simulated-screen-size-adapter.service';
 import { SimulatedLauncherShortcutsAdapterService, SimulatedQuickActionsAdapterService } from './simulated-app-shortcut-adapters';
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
@@ -21,7 +23,7 @@ import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.s
 
 /**
  * Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle,
- * biometric check, app links and home-screen shortcuts.
+ * biometric check, app links, home-screen shortcuts and screen size.
  */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
@@ -34,4 +36,5 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: AppUrlAdapterService, useClass: SimulatedAppUrlAdapterService },
   { provide: LauncherShortcutsAdapterService, useClass: SimulatedLauncherShortcutsAdapterService },
   { provide: QuickActionsAdapterService, useClass: SimulatedQuickActionsAdapterService },
+  { provide: ScreenSizeAdapterService, useClass: SimulatedScreenSizeAdapterService },
 ];

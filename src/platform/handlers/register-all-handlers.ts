@@ -1,6 +1,7 @@
 import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
+import { registerInAppMessageHandlers } from './in-app-messages.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
@@ -22,5 +23,6 @@ export function registerAllHandlers(): void {
   registerPurchaseHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
+  registerInAppMessageHandlers();
   // Areas register here.
 }
