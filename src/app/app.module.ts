@@ -22,6 +22,8 @@ import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-s
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
 import { DynamicInAppMessagesComponent } from './ui/in-app-messages/dynamic-in-app-messages.component';
 import { DynamicScreenInfoComponent } from './ui/screen-info/dynamic-screen-info.component';
+import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
+import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
 @NgModule({
   imports: [
@@ -41,6 +43,8 @@ import { DynamicScreenInfoComponent } from './ui/screen-info/dynamic-screen-info
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // The transaction-fees banner of the widget kit opens the account area's terms modal.
+    { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
     // The configured-screen engine reads the wallet's app state and reaches the feature areas through these.
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },

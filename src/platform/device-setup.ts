@@ -4,6 +4,7 @@ import { PlatformInfoService } from '../app/core/device/platform-info.service';
 import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './adapters/simulated-device-adapters';
 import { installControlSurface } from './control-surface';
 import { registerAllHandlers } from './handlers/register-all-handlers';
+import { installSimulatedGooglePayClient } from './simulated-google-pay-client';
 import { SimulatedPlatformInfoService } from './simulated-platform-info.service';
 import { simulatedDevice } from './simulated-device';
 
@@ -24,4 +25,5 @@ export function installDevice(): void {
   registerAllHandlers();
   window.cordova = { exec: device.exec };
   installControlSurface(device);
+  installSimulatedGooglePayClient();
 }

@@ -8,6 +8,7 @@ import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapte
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { ScreenSizeReply } from '../app/core/device/screen-size-adapter.service';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -109,6 +110,14 @@ export interface WalletControls {
   failNextWalletSync(kind?: WalletSyncFailureKind): void;
 }
 
+/** The SDK's native ticket screen and its refunds. */
+export interface TicketScreenControls {
+  /** How the next refund previews come out: "full", "partial" (default, with a fee and its cap), "zero" or "none" (no preview). */
+  setRefundPreviewScenario(scenario: RefundScenario): void;
+  /** Whether the ticket screen is showing. */
+  ticketScreenOpen(): boolean;
+}
+
 /** The SDK's brand data (stations) and its orders. */
 export interface PurchaseControls {
   /** The stations of the brand data, hidden ones included. */
@@ -170,11 +179,15 @@ export interface NativeAppControls {
   hasStoredCredentials(): boolean;
   clearStoredCredentials(): void;
   setGooglePayReady(ready: boolean): void;
+  /** true: the rider closes the Google Pay sheet, which then answers "". */
+  setGooglePayCancels(cancels: boolean): void;
   setPlatformPaymentAvailable(available: boolean): void;
 }
 
-/** The browser versions of the device features: system browser, launcher, store, text zoom, splash screen, lifecycle. */
+/** The browser versions of the device features: system browser, launcher, store, text zoom, splash screen, lifecycle, keyboard. */
 export interface DeviceFeatureControls {
+  /** Whether the app last asked for the keyboard's accessory bar. */
+  keyboardAccessoryBarVisible(): boolean;
   /** Every store page opened since the page loaded. */
   storePagesOpened(): string[];
   /** Every URL the system browser view opened since the page loaded. */
@@ -258,6 +271,7 @@ export interface SimulatedDeviceControls
     BiometricControls,
     StorageControls,
     WalletControls,
+    TicketScreenControls,
     PurchaseControls,
     StoredValueControls,
     BackEndControls,

@@ -8,6 +8,7 @@ import { DevIndexPageComponent, devPageTitle } from './dev-index-page/dev-index-
 import { DevInfoPageComponent } from './dev-info-page/dev-info-page.component';
 import { DevPurchasePageComponent } from './purchase-page/dev-purchase-page.component';
 import { WidgetGalleryPageComponent } from './gallery/widget-gallery-page.component';
+import { CardGalleryPageComponent } from './card-gallery/card-gallery-page.component';
 import { ScreenServicesPageComponent } from './screen-services-page/screen-services-page.component';
 import { StorageDevPageComponent } from './storage-dev-page/storage-dev-page.component';
 import { DevTravelTokensPageComponent } from './travel-tokens-page/dev-travel-tokens-page.component';
@@ -20,6 +21,7 @@ export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev/info', component: DevInfoPageComponent, data: devPageTitle('DEV_INFO_TITLE') },
   { path: 'dev/storage', component: StorageDevPageComponent, data: devPageTitle('DEV_STORAGE_TITLE') },
   { path: 'dev/gallery', component: WidgetGalleryPageComponent, data: devPageTitle('GALLERY_TITLE') },
+  { path: 'dev/card-widgets', component: CardGalleryPageComponent, data: devPageTitle('CARD_GALLERY_TITLE') },
   { path: 'dev/headless', component: HeadlessComponent, data: devPageTitle('HEADLESS_TITLE') },
   { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
   { path: 'dev/purchase', component: DevPurchasePageComponent, data: devPageTitle('DEV_PURCHASE_TITLE') },

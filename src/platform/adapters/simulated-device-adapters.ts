@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { BiometricCheckAdapterService } from '../../app/account/biometric/biometric-check-adapter.service';
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
+import { KeyboardAdapterService } from '../../app/core/device/keyboard-adapter.service';
 import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
 import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
 import { SystemBrowserAdapterService } from '../../app/core/device/system-browser-adapter.service';
@@ -16,6 +17,7 @@ import { SimulatedLauncherShortcutsAdapterService, SimulatedQuickActionsAdapterS
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
+import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
 import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter.service';
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
@@ -23,7 +25,7 @@ import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.s
 
 /**
  * Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle,
- * biometric check, app links, home-screen shortcuts and screen size.
+ * biometric check, keyboard, app links, home-screen shortcuts and screen size.
  */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
@@ -37,4 +39,5 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: LauncherShortcutsAdapterService, useClass: SimulatedLauncherShortcutsAdapterService },
   { provide: QuickActionsAdapterService, useClass: SimulatedQuickActionsAdapterService },
   { provide: ScreenSizeAdapterService, useClass: SimulatedScreenSizeAdapterService },
+  { provide: KeyboardAdapterService, useClass: SimulatedKeyboardAdapterService },
 ];

@@ -30,6 +30,13 @@ describe('simulated back end', () => {
   it('answers the known endpoints by default, also when the brand maps them', async () => {
     await expect(broker.executeBrokerRequest('liveDepartures/stations')).resolves.toEqual({ stations: [] });
     await expect(broker.executeBrokerRequest('sendEmailReceipt', { eTicketNumber: 'T1' })).resolves.toEqual({ status: 'OK' });
+    await expect(broker.executeBrokerRequest('paymentInstruments', { totalPurchaseAmount: 1250 })).resolves.toMatchObject({
+      items: [
+        { type: 'TOKENIZED_CARDS', cards: [] },
+        { type: 'SPLIT_PAYMENT', minSplitAmount: 1 },
+      ],
+    });
+    await expect(broker.executeBrokerRequest('paymentInstrumentsDelete', { tokenId: 'T1' })).resolves.toEqual({ status: 'OK' });
   });
 
   it('fails an unknown endpoint as a server would: not found', async () => {

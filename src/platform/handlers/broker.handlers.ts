@@ -29,6 +29,17 @@ const DEFAULT_REPLIES: Record<string, SimulatedBrokerReply> = {
   [BrokerEndpoint.liveDepartureStations]: { answer: 'http', status: 200, responseText: JSON.stringify({ stations: [] }) },
   [BrokerEndpoint.liveDepartureTimes]: { answer: 'http', status: 200, responseText: JSON.stringify({ departures: [] }) },
   [BrokerEndpoint.sendEmailReceipt]: { answer: 'json', body: { status: 'OK' } },
+  // The back end's own card list: no saved cards, split payment from one unit.
+  [BrokerEndpoint.paymentInstruments]: {
+    answer: 'json',
+    body: {
+      items: [
+        { type: 'TOKENIZED_CARDS', cards: [] },
+        { type: 'SPLIT_PAYMENT', minSplitAmount: 1 },
+      ],
+    },
+  },
+  [BrokerEndpoint.paymentInstrumentsDelete]: { answer: 'json', body: { status: 'OK' } },
 };
 
 /** A server that does not know the endpoint. */

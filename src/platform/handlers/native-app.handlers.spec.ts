@@ -88,6 +88,14 @@ describe('simulated app plug-in', () => {
       expect(data).toEqual(expect.stringContaining('paymentMethodData'));
     });
 
+    it('Google Pay answers no payment data when the rider closes the sheet, until told otherwise, also after a reload', async () => {
+      control('setGooglePayCancels', true);
+      await expect(call('googlePayRequest', [{ paymentDataRequestJson: '{}' }])).resolves.toBe('');
+      expect(new SimulatorState().get<Record<string, unknown>>('nativeApp', () => ({}))['googlePayCancels']).toBe(true);
+      control('setGooglePayCancels', false);
+      await expect(call('googlePayRequest', [{ paymentDataRequestJson: '{}' }])).resolves.toContain('paymentMethodData');
+    });
+
     it('Google Pay can be made unready, is never ready on iOS, and fails on iOS', async () => {
       control('setGooglePayReady', false);
       await expect(call('sdkIsReadyToPayWithGoogle', [{ isReadyToPayRequestJson: '{}' }])).resolves.toBe(false);

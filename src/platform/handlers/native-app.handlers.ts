@@ -12,13 +12,22 @@ interface NativeAppState {
   passSuppression: boolean;
   screenCapture: boolean;
   googlePayReady: boolean;
+  /** The rider closes the Google Pay sheet without paying. */
+  googlePayCancels: boolean;
   platformPaymentAvailable: boolean;
 }
 
 const SECTION = 'nativeApp';
 
 function initialState(): NativeAppState {
-  return { brightness: 'normal', passSuppression: false, screenCapture: true, googlePayReady: true, platformPaymentAvailable: true };
+  return {
+    brightness: 'normal',
+    passSuppression: false,
+    screenCapture: true,
+    googlePayReady: true,
+    googlePayCancels: false,
+    platformPaymentAvailable: true,
+  };
 }
 
 /**
@@ -139,7 +148,8 @@ const handlers: Required<NativeHandlerTable> = {
   [NativeCommand.googlePayRequest]: (args, context) => {
     requireAndroid(context, NativeCommand.googlePayRequest);
     requireJsonText(firstRecord<{ paymentDataRequestJson: unknown }>(args).paymentDataRequestJson, 'paymentDataRequestJson', 'googlePay');
-    return simulatedGooglePayPaymentData();
+    // A closed sheet answers with no payment data, not with a failure.
+    return readState(context.state).googlePayCancels ? '' : simulatedGooglePayPaymentData();
   },
   // The app pays with Apple Pay through the SDK; these two stay answerable for completeness.
   [NativeCommand.applePayRequest]: () => null,
@@ -156,6 +166,8 @@ export function registerNativeAppHandlers(): void {
     hasStoredCredentials: () => credentialStore !== null,
     clearStoredCredentials: () => clearSimulatedCredentials(),
     setGooglePayReady: (ready: boolean) => writeState(simulatedDevice().state, 'googlePayReady', ready),
+    /** true: the rider closes the Google Pay sheet, which then answers "". */
+    setGooglePayCancels: (cancels: boolean) => writeState(simulatedDevice().state, 'googlePayCancels', cancels),
     setPlatformPaymentAvailable: (available: boolean) => writeState(simulatedDevice().state, 'platformPaymentAvailable', available),
   });
 }

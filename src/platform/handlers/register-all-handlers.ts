@@ -7,6 +7,7 @@ import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
+import { registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -19,6 +20,7 @@ export function registerAllHandlers(): void {
   registerSdkCoreHandlers();
   registerHelloHandlers();
   registerWalletHandlers();
+  registerTicketScreenHandlers();
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();

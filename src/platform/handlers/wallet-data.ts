@@ -16,6 +16,9 @@ export type SampleTicketKind =
   | 'live'
   | 'liveGroupRail'
   | 'liveGroupBus'
+  | 'liveGroupSubway'
+  | 'complimentary'
+  | 'metro'
   | 'usagePeriod'
   | 'monthly'
   | 'pending'
@@ -33,6 +36,9 @@ export const SAMPLE_WALLET_KINDS: readonly SampleTicketKind[] = [
   'pending',
   'liveGroupRail',
   'liveGroupBus',
+  'liveGroupSubway',
+  'complimentary',
+  'metro',
   'implicitActive',
   'usagePeriod',
   'used',
@@ -173,6 +179,49 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
       groupId: 'SIM-GROUP-1',
       groupSortIndex: 1,
       transportModes: [BUS],
+    }),
+  liveGroupSubway: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Rail + Bus Return',
+      productName: 'RAIL_BUS_RETURN',
+      fareType: 'Child',
+      riderType: 'CHILD',
+      validFrom: now - HOUR,
+      validTo: now + 6 * DAY,
+      expectedFinalisationDate: now + 6 * DAY,
+      groupId: 'SIM-GROUP-1',
+      groupSortIndex: 2,
+      transportModes: [SUBWAY],
+    }),
+  // Issued by the agency free of charge: it has no value to refund.
+  complimentary: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Courtesy Day Pass',
+      productName: 'COURTESY_DAY',
+      fareType: 'Adult',
+      price: { amount: 0, currencyCode: 'USD' },
+      validFrom: now - HOUR,
+      validTo: now + 20 * DAY,
+      expectedFinalisationDate: now + 20 * DAY,
+      selfServiceRefundEnabled: false,
+      groupId: 'SIM-GROUP-COMPLIMENTARY',
+      transportModes: [TRAIN, SUBWAY, BUS],
+    }),
+  // A ticket of the "metro" sub-brand, which has its own cancellation policy.
+  metro: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Metro Single',
+      productName: 'METRO_SINGLE',
+      fareType: 'Adult',
+      price: { amount: 350, currencyCode: 'USD' },
+      validFrom: now - HOUR,
+      validTo: now + 14 * DAY,
+      expectedFinalisationDate: now + 14 * DAY,
+      subBrandId: 'metro',
+      groupId: 'SIM-GROUP-METRO',
+      origin: SAMPLE_STATIONS.university,
+      destination: SAMPLE_STATIONS.harbour,
+      transportModes: [SUBWAY],
     }),
   usagePeriod: (now, ticketId) =>
     baseTicket(ticketId, now, {

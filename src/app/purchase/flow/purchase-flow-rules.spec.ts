@@ -1,7 +1,10 @@
 import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
 import { station } from '../testing/purchase-test-world';
 import { currentStateIndex, nextScreen, progressOf, screenForState, selectionFieldForState, withSelection } from './purchase-flow-rules';
-import { PaymentMethodType, PurchaseSelections, emptySelections } from './purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
+import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
+import { PaymentMethodType } from '../payment-records/transaction-type';
+import { PurchaseSelections, emptySelections } from './purchase-selections';
 
 const DEFAULT_FLOW = ['origin', 'destination', 'fareTypeAndVia', 'products', 'ticket-choose-payment-method', 'payment'];
 
@@ -12,8 +15,9 @@ function chosen(fields: Partial<PurchaseSelections>): PurchaseSelections {
 const origin = station(1, 'Abbey');
 const destination = station(2, 'Zeal');
 const fare = { id: 'Anytime;', fareType: 'Anytime' };
-const method = { type: PaymentMethodType.newCard };
-const payment = { id: 'p', total: 100, email: null, methods: [] };
+const fee = { amount: 0, currencyCode: 'USD' };
+const method: SelectedPaymentMethod = { type: PaymentMethodType.newCard, transactionFees: fee };
+const payment = new PaymentModel(100, 'p');
 
 describe('purchase flow rules', () => {
   it.each([
@@ -35,8 +39,12 @@ describe('purchase flow rules', () => {
   });
 
   it('pays on the two-card page only for a split payment', () => {
-    expect(screenForState('payment', chosen({ paymentMethod: { type: PaymentMethodType.splitPayment } }))).toBe('splitPayment');
-    expect(screenForState('payment', chosen({ paymentMethod: { type: PaymentMethodType.savedCard } }))).toBe('payment');
+    expect(screenForState('payment', chosen({ paymentMethod: { type: PaymentMethodType.splitPayment, transactionFees: fee } }))).toBe(
+      'splitPayment',
+    );
+    expect(screenForState('payment', chosen({ paymentMethod: { type: PaymentMethodType.savedCard, transactionFees: fee } }))).toBe(
+      'payment',
+    );
   });
 
   it.each<[string, Partial<PurchaseSelections>, string | null, number]>([

@@ -1,5 +1,6 @@
 import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
-import { PaymentMethodType, PurchaseSelections } from './purchase-selections';
+import { PaymentMethodType } from '../payment-records/transaction-type';
+import { PurchaseSelections } from './purchase-selections';
 
 /** Route of the two-card payment page, taken instead of "payment" when the rider pays with two cards. */
 export const SPLIT_PAYMENT_SCREEN = 'splitPayment';

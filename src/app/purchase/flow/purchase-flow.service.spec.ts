@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { brandFileProviders, loadBrand, station } from '../testing/purchase-test-world';
 import { PurchaseFlowService } from './purchase-flow.service';
-import { PaymentMethodType, PurchaseSelections } from './purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
+import { PaymentMethodType } from '../payment-records/transaction-type';
+import { PurchaseSelections } from './purchase-selections';
 
 const BRAND = {
   purchaseFlow: ['origin', 'destination', 'fareTypeAndVia', 'products'],
@@ -55,12 +57,13 @@ describe('PurchaseFlowService', () => {
     flow.setDestination(zeal);
     flow.setFareType({ id: 'Anytime;', fareType: 'Anytime' });
     flow.setProducts([]);
-    flow.setPaymentMethod({ type: PaymentMethodType.splitPayment, data: ['not-using'] });
+    const fee = { amount: 0, currencyCode: 'USD' };
+    flow.setPaymentMethod({ type: PaymentMethodType.splitPayment, data: ['not-using'], transactionFees: fee });
     expect(flow.getNextScreen()).toBe('splitPayment');
-    flow.setPaymentMethod({ type: PaymentMethodType.newCard });
+    flow.setPaymentMethod({ type: PaymentMethodType.newCard, transactionFees: fee });
     expect(flow.getNextScreen()).toBe('payment');
-    expect(flow.getPaymentMethod()).toEqual({ type: 'new-card' });
-    flow.setPayment({ id: 'p', total: 250, email: null, methods: [] });
+    expect(flow.getPaymentMethod()).toEqual({ type: 'new-card', transactionFees: fee });
+    flow.setPayment(new PaymentModel(250, 'p'));
     expect(flow.getNextScreen()).toBeNull();
     expect(flow.getResultScreen()).toBe('result');
   });

@@ -5,14 +5,9 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { PurchaseFlowConfiguration } from '../../core/configuration/brand-configuration';
 import { OrderItem } from '../../core/sdk/order-summary';
 import { Station } from '../stations/station';
-import {
-  FareTypeAndViaOption,
-  PurchaseFlowEntry,
-  PurchasePayment,
-  PurchaseSelections,
-  SelectedPaymentMethod,
-  emptySelections,
-} from './purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
+import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
+import { FareTypeAndViaOption, PurchaseFlowEntry, PurchaseSelections, emptySelections } from './purchase-selections';
 import { RESULT_SCREEN, nextScreen, progressOf, screenForState, withSelection } from './purchase-flow-rules';
 
 /** The entry of a named flow: its configured name and icon, else ones made from its id. */
@@ -87,7 +82,7 @@ export class PurchaseFlowService {
     this.setSelectionValue(PurchaseFlowState.ticketChoosePaymentMethod, method);
   }
 
-  setPayment(payment: PurchasePayment): void {
+  setPayment(payment: PaymentModel): void {
     this.setSelectionValue(PurchaseFlowState.payment, payment);
   }
 

@@ -1,5 +1,6 @@
-import { Money } from '../../core/price/money';
 import { OrderItem, OrderSummary } from '../../core/sdk/order-summary';
+import { PaymentModel } from '../payment-records/payment-model';
+import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { Station } from '../stations/station';
 
 /** A named purchase flow as offered to the rider: the flow menu and the recent flows build the same record. */
@@ -27,44 +28,6 @@ export interface FareTypeAndViaOption {
   orderSummary?: OrderSummary;
 }
 
-/** How the rider pays. */
-export enum PaymentMethodType {
-  applePay = 'apple-pay',
-  googlePay = 'google-pay',
-  newCard = 'new-card',
-  savedCard = 'existing-card',
-  splitPayment = 'split-payment',
-  sva = 'sva',
-  webPayment = 'web-payment',
-}
-
-/** The payment method the rider chose on the payment-method page. */
-export interface SelectedPaymentMethod {
-  type: PaymentMethodType | `${PaymentMethodType}`;
-  data?: unknown;
-  transactionFees?: Money | null;
-  supports3ds?: boolean;
-  [field: string]: unknown;
-}
-
-/** One card that pays (part of) the order. */
-export interface PaymentCard {
-  /** A card cache id or a saved card's token. */
-  id?: string | null;
-  /** In minor currency units. */
-  amount: number;
-  securityCode?: string | null;
-}
-
-/** What a payment page stores as the purchase's payment. */
-export interface PurchasePayment {
-  id: string;
-  /** In minor currency units. */
-  total: number;
-  email: string | null;
-  methods: PaymentCard[];
-}
-
 /** The purchase under way: one field per state, null until that state is chosen (an empty list is a choice). */
 export interface PurchaseSelections {
   flowSelection: PurchaseFlowEntry | null;
@@ -73,7 +36,7 @@ export interface PurchaseSelections {
   fareTypeAndVia: FareTypeAndViaOption | null;
   products: OrderItem[] | null;
   paymentMethod: SelectedPaymentMethod | null;
-  payment: PurchasePayment | null;
+  payment: PaymentModel | null;
 }
 
 export function emptySelections(): PurchaseSelections {

@@ -75,7 +75,7 @@ export class ApiPurchasesService {
       throw new PaymentRequestError('no payment or no products chosen');
     }
     const currencyCode = products[0]?.subTotal.currencyCode ?? '';
-    const fee = (paymentMethod?.transactionFees as Money | null | undefined) ?? null;
+    const fee: Money | null = paymentMethod?.transactionFees ?? null;
     const basket = products.reduce((sum, line) => sum + line.subTotal.amount, 0);
     const steps: Record<string, unknown>[] = [
       {

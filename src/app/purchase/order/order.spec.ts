@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
-import { PaymentMethodType, PurchaseSelections, emptySelections } from '../flow/purchase-selections';
+import { PurchaseSelections, emptySelections } from '../flow/purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
+import { PaymentMethodType } from '../payment-records/transaction-type';
 import { station } from '../testing/purchase-test-world';
 import { ApiPurchasesService } from './api-purchases.service';
 import { chooseOrderCommand, fillSelectionKey } from './order-command';
@@ -82,7 +84,7 @@ describe('ApiPurchasesService and ProductLookUpService', () => {
       ...both,
       products: [{ product, quantity: 2, subTotal: { amount: 1000, currencyCode: 'USD' } }],
       paymentMethod: { type: PaymentMethodType.newCard, transactionFees: { amount: 50, currencyCode: 'USD' } },
-      payment: { id: 'PAY-1', total: 1050, email: 'rider@example.com', methods: [{ id: 'card-1', amount: 1050, securityCode: '737' }] },
+      payment: new PaymentModel(1050, 'PAY-1').setEmail('rider@example.com').addPaymentCard('card-1', '737'),
     };
 
     it('encrypts each card and sends the request to "purchase"', async () => {

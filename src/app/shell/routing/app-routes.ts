@@ -131,7 +131,10 @@ export const appRoutes: Routes = [
     path: PageName.utilities,
     loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
   },
-  { path: PageName.wallet, component: PagePlaceholderComponent },
+  {
+    path: PageName.wallet,
+    loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
+  },
   { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
