@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { createWithInputs, translatorProvider } from '../../ui/testing/ui-test-providers';
+import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { TicketActionsRunnerService } from '../ticket-actions/ticket-actions-runner.service';
 import { Ticket } from '../ticket/ticket';
 import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 import { DynamicWalletComponent, topLiveTickets } from './dynamic-wallet.component';
@@ -29,8 +31,12 @@ describe('DynamicWalletComponent', () => {
       providers: [
         translatorProvider(),
         { provide: NavController, useValue: { navigateForward: async (target: unknown) => moves.push(target) } },
+        { provide: TicketActionsRunnerService, useValue: {} },
+        { provide: OrventoSdkPluginWrapperService, useValue: {} },
       ],
     });
+    // The stubs themselves are the wallet page's; here only the tickets handed to them count.
+    TestBed.overrideComponent(TicketStubListComponent, { set: { template: '', imports: [] } });
   });
 
   it('shows the top tickets with a way into the wallet, following new ticket lists', () => {
