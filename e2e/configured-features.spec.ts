@@ -72,7 +72,7 @@ test('the diagnostics features in the gallery: conditions, alerts, the SDK, erro
   // A method the diagnostics do not know, and a flow the brand lacks, end in the error popup.
   const errorPopup = page.locator('ion-alert');
   await button('diag_bad_sdk_method').tap();
-  await expect(errorPopup.locator('.alert-title')).toHaveText('Error');
+  await expect(errorPopup.locator('.alert-title')).toHaveText('An Error Occurred');
   await errorPopup.getByRole('button', { name: 'OK' }).tap();
   await expect(errorPopup).toHaveCount(0);
   await button('diag_purchase_flow').tap();

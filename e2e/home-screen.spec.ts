@@ -1,9 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /** The rider's home screen: the first-start onboarding, top tickets, configured modals, the sub-brand choice and other apps. */
 
 const homeTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Riverside Transit' });
+
+/** Serious accessibility faults once the page transition has ended (colours are checked mid-fade otherwise). */
+async function seriousViolationsWhenSettled(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return seriousViolations(page);
+}
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
@@ -17,6 +24,7 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   await expect(slide(0).getByRole('heading', { name: '1 of 3' })).toBeVisible();
   await expect(slide(0).getByRole('heading', { name: 'Meet the Flex Pass' })).toBeVisible();
   await expect(slide(0).locator('[data-ref="onboarding_back"]')).toHaveCount(0);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 
   await slide(0).getByRole('button', { name: 'Next' }).tap();
   await expect(slide(1).getByRole('heading', { name: '2 of 3' })).toBeVisible();
@@ -39,8 +47,17 @@ test('first start: the flex pass onboarding once, then the top tickets, the buy 
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // The wallet feature shows at most two tickets, and leads to the whole wallet.
-  const topTickets = page.locator('dynamic-wallet [data-ref="dynamic_wallet_ticket"]');
+  const topTickets = page.locator('dynamic-wallet [data-ref="ticket-stub-row"]');
   await expect(topTickets).toHaveCount(2);
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
+
+  // The brand offers the theme cycle: each tap moves to the next theme, and the button says which.
+  const themeButton = page.locator('[data-ref="theme_button"]');
+  await expect(themeButton).toHaveText(/^\s*theme: \S+\s*$/);
+  const firstTheme = (await themeButton.textContent())?.trim() ?? '';
+  await themeButton.tap();
+  await expect(themeButton).not.toHaveText(firstTheme);
+  await expect(themeButton).toHaveText(/^\s*theme: \S+\s*$/);
 
   // The about button opens its configured modal; the modal's own close button closes it.
   await page.locator('[data-ref="home_about"]').tap();
@@ -64,6 +81,7 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await page.locator('[data-ref="utilities_button"]').tap();
   const choice = page.locator('ion-modal ov-sub-brand-selection-modal');
   await expect(choice.getByText('Which service do you use?')).toBeVisible();
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
   await choice.getByRole('button', { name: 'Riverside Bus' }).tap();
   await expect(page).toHaveURL(/\/utilities$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Utilities' })).toBeVisible();
@@ -80,6 +98,11 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await browser.getByRole('button', { name: 'Done' }).tap();
   await expect(browser).toHaveCount(0);
 
+  // Back leads home.
+  await page.locator('[data-ref="utilities_back"]').tap();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(homeTitle(page)).toBeVisible();
+
   // The choice is kept: after a restart nobody is asked again.
   await page.goto('/');
   await expect(homeTitle(page)).toBeVisible();
@@ -94,4 +117,5 @@ test('utilities ask once for the sub-brand, keep the choice, and open its app or
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Help' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'App Info' })).toBeVisible();
+  expect(await seriousViolationsWhenSettled(page)).toEqual([]);
 });

@@ -152,6 +152,10 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
     await stub(page, ACCOUNT_TICKET).tap();
     await ticketScreen(page).getByRole('button', { name: action }).tap();
     await expect.poll(() => control(page, recorder)).toEqual([url]);
+    if (recorder === 'systemBrowserUrls') {
+      // The browser view lies over the app until the rider closes it.
+      await page.locator('[data-ref="simulated_system_browser"]').getByRole('button', { name: 'Done' }).tap();
+    }
   }
 
   // A refresh with the back end failing: the error popup and the unsynced indicator.

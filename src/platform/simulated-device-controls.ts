@@ -200,9 +200,9 @@ export interface DeviceFeatureControls {
   failNextSystemBrowserOpen(message: string): void;
   /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls(): string[];
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
-  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first. */
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
   setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;

@@ -94,7 +94,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     return baseTicket(ticketId, now, {
       state: 'ACTIVE',
       productDisplayName: 'Day Pass',
-      productName: 'DAY_PASS',
+      productName: 'Day Pass',
       fareType: 'Adult',
       price: { amount: 800, currencyCode: 'USD' },
       validFrom: now - 3 * DAY,
@@ -116,7 +116,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     const activationStart = now - 25 * MINUTE;
     return baseTicket(ticketId, now, {
       productDisplayName: '10-Ride Bus Pack',
-      productName: 'BUS_10',
+      productName: 'Bus 10-Ride',
       fareType: 'Senior',
       riderType: 'SENIOR',
       price: { amount: 1250, currencyCode: 'USD' },
@@ -154,7 +154,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupRail: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'RAIL_BUS_RETURN',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       price: { amount: 640, currencyCode: 'USD' },
       validFrom: now - HOUR,
@@ -171,7 +171,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupBus: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'RAIL_BUS_RETURN',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       validFrom: now - HOUR,
       validTo: now + 6 * DAY,
@@ -183,7 +183,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupSubway: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'RAIL_BUS_RETURN',
+      productName: 'Rail & Bus Return',
       fareType: 'Child',
       riderType: 'CHILD',
       validFrom: now - HOUR,
@@ -197,7 +197,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   complimentary: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Courtesy Day Pass',
-      productName: 'COURTESY_DAY',
+      productName: 'Courtesy Day',
       fareType: 'Adult',
       price: { amount: 0, currencyCode: 'USD' },
       validFrom: now - HOUR,
@@ -211,7 +211,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   metro: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Metro Single',
-      productName: 'METRO_SINGLE',
+      productName: 'Metro Single',
       fareType: 'Adult',
       price: { amount: 350, currencyCode: 'USD' },
       validFrom: now - HOUR,
@@ -226,7 +226,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   usagePeriod: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: '7-Day Flex Pass',
-      productName: 'FLEX_7',
+      productName: 'Flex 7-Day',
       fareType: 'Student',
       price: { amount: 2500, currencyCode: 'USD' },
       validFrom: now - DAY,
@@ -246,7 +246,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     baseTicket(ticketId, now, {
       state: 'PENDING_ACTIVE',
       productDisplayName: 'Airport Express',
-      productName: 'AIRPORT_EXPRESS',
+      productName: 'Airport Express',
       fareType: 'Adult',
       price: { amount: 1200, currencyCode: 'USD' },
       validFrom: now + 2 * HOUR,
@@ -296,7 +296,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     baseTicket(ticketId, now, {
       state: 'REFUNDED',
       productDisplayName: 'Day Pass',
-      productName: 'DAY_PASS',
+      productName: 'Day Pass',
       fareType: 'Adult',
       price: { amount: 800, currencyCode: 'USD' },
       validFrom: now - 3 * DAY,
@@ -309,7 +309,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   unsupported: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Bike Share Add-on',
-      productName: 'BIKE_ADDON',
+      productName: 'Bike Add-on',
       fareType: 'Adult',
       price: { amount: 300, currencyCode: 'USD' },
       validFrom: now - DAY,

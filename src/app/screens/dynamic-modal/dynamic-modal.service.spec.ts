@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
-import { FakeModalController, modalControllerProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { DynamicModalComponent } from './dynamic-modal.component';
 import { DynamicModalService } from './dynamic-modal.service';
 
@@ -19,6 +19,7 @@ describe('DynamicModalService', () => {
     TestBed.configureTestingModule({
       providers: [
         modalControllerProvider(modals),
+        translatorProvider(),
         { provide: ConfigurationService, useValue: { getModals: () => ({ about: { title: 'ABOUT', features: ['HELP'] } }) } },
         { provide: ErrorReportingService, useValue: { reportError: (error: unknown) => reported.push(error) } },
         {
@@ -35,6 +36,8 @@ describe('DynamicModalService', () => {
     expect(modals.modals[0]?.options).toMatchObject({
       component: DynamicModalComponent,
       componentProps: { data: { title: 'ABOUT', features: ['HELP'] } },
+      // Announced by its translated title.
+      htmlAttributes: { 'aria-label': 'ABOUT' },
     });
     expect(modals.modals[0]?.presented).toBe(true);
     expect(screenReader.on).toBe(1);

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ErrorFactory } from '../../core/errors/error-factory';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { DynamicModalComponent } from './dynamic-modal.component';
 import { DynamicModalConfig } from './dynamic-modal-config';
@@ -25,6 +26,7 @@ export class DynamicModalService {
   private readonly screenReader = inject(ScreenReaderService);
   private readonly errorFactory = inject(ErrorFactory);
   private readonly errorReporting = inject(ErrorReportingService);
+  private readonly textLocalisation = inject(TextLocalisationService);
   private readonly stack: ModalStackEntry[] = [];
 
   showModalWithId(modalId: string): Promise<void> {
@@ -39,8 +41,14 @@ export class DynamicModalService {
   }
 
   async showModal(config: DynamicModalConfig): Promise<void> {
-    const modal = await this.modalController.create({ component: DynamicModalComponent, componentProps: { data: config } });
-    this.screenReader.enableModalScreenReaderSupport();
+    // The dialog is announced by its title.
+    const label = config.title ? await this.textLocalisation.instant(config.title) : '';
+    const modal = await this.modalController.create({
+      component: DynamicModalComponent,
+      componentProps: { data: config },
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
+    this.screenReader.enableModalScreenReaderSupport(label || undefined);
     const entry: ModalStackEntry = { data: config, completed: new Subject<void>(), modal };
     this.stack.push(entry);
     // However the modal goes (its close button, a "close-modal" action), its stack entry goes with it.

@@ -3,7 +3,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { FakeModalController, modalControllerProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { DynamicOnboardingModalComponent } from './dynamic-onboarding-modal.component';
 import { DynamicOnboardingService } from './dynamic-onboarding.service';
@@ -25,6 +25,7 @@ describe('DynamicOnboardingService', () => {
     TestBed.configureTestingModule({
       providers: [
         modalControllerProvider(modals),
+        translatorProvider(),
         {
           provide: ConfigurationService,
           useValue: {
@@ -65,6 +66,7 @@ describe('DynamicOnboardingService', () => {
     expect(modals.modals[0]?.options).toMatchObject({
       component: DynamicOnboardingModalComponent,
       componentProps: { onboardingScreenData: { onboardingId: 'flex_pass', pages: [{ title: 'T' }], versionTwo: true } },
+      htmlAttributes: { 'aria-label': 'ONBOARDING_DIALOG_LABEL' },
     });
     expect(marked).toEqual([]);
     await dismissed(0);

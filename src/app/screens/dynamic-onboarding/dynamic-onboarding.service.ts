@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { createAppError } from '../../core/errors/app-error';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppStateService, ONBOARDINGS_SEEN_STORAGE_KEY } from '../../wallet/state/app-state.service';
@@ -11,6 +12,7 @@ import { OnboardingConfig, OnboardingScreenData } from './onboarding-config';
 
 const MODULE = 'DynamicOnboardingService';
 export const ONBOARDING_NOT_FOUND_CODE = '0007';
+const ONBOARDING_DIALOG_LABEL_KEY = 'ONBOARDING_DIALOG_LABEL';
 
 /** Presents the brand's onboardings and remembers, across runs, which ones the rider has seen. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +23,7 @@ export class DynamicOnboardingService {
   private readonly errorReporting = inject(ErrorReportingService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly appState = inject(AppStateService);
+  private readonly textLocalisation = inject(TextLocalisationService);
   private screenData: OnboardingScreenData | null = null;
 
   showScreen(onboardingId: string): Promise<HTMLIonModalElement> {
@@ -37,14 +40,18 @@ export class DynamicOnboardingService {
       pages: Array.isArray(onboarding.pages) ? onboarding.pages : [],
       versionTwo: onboarding.versionTwo === true,
     };
-    this.screenReader.enableModalScreenReaderSupport();
-    return this.showModal();
+    return this.dialogName().then((name) => {
+      this.screenReader.enableModalScreenReaderSupport(name);
+      return this.showModal(name);
+    });
   }
 
   /** Starts presenting the kept onboarding and answers its modal; it counts as seen once dismissed, however that happens. */
-  async showModal(): Promise<HTMLIonModalElement> {
+  async showModal(dialogName?: string): Promise<HTMLIonModalElement> {
     const data = this.screenData;
     const modal = await this.modalController.create({
+      // The dialog is announced by name; its slides say the rest.
+      htmlAttributes: { 'aria-label': dialogName ?? (await this.dialogName()) },
       component: DynamicOnboardingModalComponent,
       componentProps: { onboardingScreenData: data },
       cssClass: 'dynamic-onboarding-modal',
@@ -58,6 +65,10 @@ export class DynamicOnboardingService {
     });
     void modal.present();
     return modal;
+  }
+
+  private dialogName(): Promise<string> {
+    return this.textLocalisation.instant(ONBOARDING_DIALOG_LABEL_KEY);
   }
 
   async markAsSeen(onboardingId: string): Promise<void> {

@@ -36,7 +36,13 @@ const TITLE = 'CUSTOMER_SERVICE_TITLE';
           <ion-item>
             <ion-label class="ion-text-wrap">
               <h2>{{ 'PHONE' | textLocalisation | async }}</h2>
-              <a href="" data-ref="customer_service_phone" (click)="open($event, telephone.dialAddress)">{{ telephone.display }}</a>
+              <a
+                href=""
+                data-ref="customer_service_phone"
+                [attr.aria-label]="telephone.display ? null : telephone.dialAddress || null"
+                (click)="open($event, telephone.dialAddress)"
+                >{{ telephone.display }}</a
+              >
             </ion-label>
           </ion-item>
         }
@@ -44,7 +50,13 @@ const TITLE = 'CUSTOMER_SERVICE_TITLE';
           <ion-item>
             <ion-label class="ion-text-wrap">
               <h2>{{ 'EMAIL' | textLocalisation | async }}</h2>
-              <a href="" data-ref="customer_service_email" (click)="open($event, email.address)">{{ email.display }}</a>
+              <a
+                href=""
+                data-ref="customer_service_email"
+                [attr.aria-label]="email.display ? null : email.address || null"
+                (click)="open($event, email.address)"
+                >{{ email.display }}</a
+              >
             </ion-label>
           </ion-item>
         }
@@ -52,7 +64,13 @@ const TITLE = 'CUSTOMER_SERVICE_TITLE';
           <ion-item>
             <ion-label class="ion-text-wrap">
               <h2>{{ 'WEBSITE' | textLocalisation | async }}</h2>
-              <a href="" data-ref="customer_service_website" (click)="open($event, website.address)">{{ website.display }}</a>
+              <a
+                href=""
+                data-ref="customer_service_website"
+                [attr.aria-label]="website.display ? null : website.address || null"
+                (click)="open($event, website.address)"
+                >{{ website.display }}</a
+              >
             </ion-label>
           </ion-item>
         }

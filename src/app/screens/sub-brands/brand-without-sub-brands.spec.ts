@@ -5,7 +5,7 @@ import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { ContextService } from '../../core/utils/context.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
-import { FakeModalController, modalControllerProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { ExternalApplicationService } from '../external-application/external-application.service';
 import { brandWithoutSubBrandsConfiguration } from '../testing/brand-without-sub-brands';
@@ -21,6 +21,7 @@ describe('a brand without sub-brands', () => {
     TestBed.configureTestingModule({
       providers: [
         modalControllerProvider(modals),
+        translatorProvider(),
         { provide: ConfigurationService, useValue: brandWithoutSubBrandsConfiguration() },
         { provide: SdkErrorService, useValue: { showAndLogSdkError: () => undefined } },
         { provide: OrventoSdkPluginWrapperService, useValue: { storageGetData: async () => null } },

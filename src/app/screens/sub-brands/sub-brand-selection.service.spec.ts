@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { FakeModalController, modalControllerProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { SubBrandSelectionModalComponent } from './sub-brand-selection-modal.component';
 import { SubBrandSelectionService } from './sub-brand-selection.service';
 
@@ -22,6 +22,7 @@ describe('SubBrandSelectionService', () => {
     TestBed.configureTestingModule({
       providers: [
         modalControllerProvider(modals),
+        translatorProvider(),
         { provide: ConfigurationService, useValue: { getSubBrands: () => subBrands, getBrandId: () => 'RRT' } },
         { provide: SdkErrorService, useValue: { showAndLogSdkError: (error: unknown) => shownErrors.push(error) } },
         {

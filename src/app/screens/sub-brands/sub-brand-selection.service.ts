@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SELECTED_SUB_BRAND_STORAGE_KEY, SelectedSubBrand, SubBrand } from './sub-brand';
 import { SubBrandSelectionModalComponent } from './sub-brand-selection-modal.component';
@@ -13,6 +14,7 @@ export class SubBrandSelectionService {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly sdkErrors = inject(SdkErrorService);
   private readonly modalController = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
 
   getSubBrands(): SubBrand[] {
     return this.configuration
@@ -56,6 +58,7 @@ export class SubBrandSelectionService {
   /** Presents the modal; once it closes with a choice, hands that id on. Answers whether a choice was made. */
   async displaySubBrandSelectionModal(onChosen: (id: string) => void): Promise<boolean> {
     const modal = await this.modalController.create({
+      htmlAttributes: { 'aria-label': await this.textLocalisation.instant('SUB_BRAND_SELECTION_TITLE') },
       component: SubBrandSelectionModalComponent,
       componentProps: { subBrands: this.getSubBrands() },
     });
@@ -71,7 +74,8 @@ export class SubBrandSelectionService {
 
   async getSelectedSubBrand(): Promise<SelectedSubBrand | null> {
     const stored = await this.sdk.storageGetData(SELECTED_SUB_BRAND_STORAGE_KEY);
-    return isSelectedSubBrand(stored) ? stored : null;
+    const id = stored !== null && typeof stored === 'object' ? (stored as Partial<SelectedSubBrand>).id : undefined;
+    return typeof id === 'string' ? { id } : null;
   }
 
   /** Stores the choice; answers whether it was stored (a failure is shown and logged). */
@@ -89,8 +93,4 @@ export class SubBrandSelectionService {
   getDefaultSubBrandId(): string | null {
     return this.configuration.getSubBrands().length === 0 ? (this.configuration.getBrandId() ?? null) : null;
   }
-}
-
-function isSelectedSubBrand(value: unknown): value is SelectedSubBrand {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }

@@ -1,12 +1,17 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { createWithInputs, translatorProvider } from '../../ui/testing/ui-test-providers';
-import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { TicketActionsRunnerService } from '../ticket-actions/ticket-actions-runner.service';
 import { Ticket } from '../ticket/ticket';
 import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 import { DynamicWalletComponent, topLiveTickets } from './dynamic-wallet.component';
+
+/** The wallet's stub list, reduced to the tickets it is handed. */
+@Component({ selector: 'ticket-stub-list', template: '' })
+class FakeStubListComponent {
+  readonly tickets = input<readonly Ticket[] | null | undefined>();
+}
 
 const ticket = (eTicketNumber: string, live = true) => ({ eTicketNumber, name: eTicketNumber, live }) as Ticket;
 
@@ -31,19 +36,19 @@ describe('DynamicWalletComponent', () => {
       providers: [
         translatorProvider(),
         { provide: NavController, useValue: { navigateForward: async (target: unknown) => moves.push(target) } },
-        { provide: TicketActionsRunnerService, useValue: {} },
-        { provide: OrventoSdkPluginWrapperService, useValue: {} },
       ],
     });
-    // The stubs themselves are the wallet page's; here only the tickets handed to them count.
-    TestBed.overrideComponent(TicketStubListComponent, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(DynamicWalletComponent, {
+      remove: { imports: [TicketStubListComponent] },
+      add: { imports: [FakeStubListComponent] },
+    });
   });
 
   it('shows the top tickets with a way into the wallet, following new ticket lists', () => {
     const fixture = createWithInputs(DynamicWalletComponent, { maxTickets: 2, tickets: [ticket('A')] });
     const host = fixture.nativeElement as HTMLElement;
     const stubs = () =>
-      (fixture.debugElement.query(By.directive(TicketStubListComponent)).componentInstance as TicketStubListComponent)
+      (fixture.debugElement.query(By.directive(FakeStubListComponent)).componentInstance as FakeStubListComponent)
         .tickets()
         ?.map((shown) => shown.eTicketNumber);
     expect(stubs()).toEqual(['A']);
