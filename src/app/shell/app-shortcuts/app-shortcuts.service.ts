@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { PlatformInfoService } from '../../core/device/platform-info.service';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { Ticket } from '../../wallet/ticket/ticket';
@@ -33,6 +34,7 @@ export class AppShortcutsService {
   private readonly configuration = inject(ConfigurationService);
   private readonly textLocalisation = inject(TextLocalisationService);
   private readonly appState = inject(AppStateService);
+  private readonly errorReporting = inject(ErrorReportingService);
   private readonly backEnd: AppShortcutsBackEnd = this.chooseBackEnd();
 
   private currentTickets: ShortcutTicket[] = [];
@@ -43,7 +45,9 @@ export class AppShortcutsService {
       return;
     }
     this.backEnd.registerAppShortcutListener((shortcut) => this.onAppShortcut(shortcut));
-    this.appState.getTickets().subscribe((tickets) => this.onTicketsUpdated(tickets));
+    this.appState
+      .getTickets()
+      .subscribe((tickets) => this.onTicketsUpdated(tickets)?.catch((failure: unknown) => this.errorReporting.reportError(failure)));
   }
 
   onAppShortcut(shortcut: ChosenAppShortcut): void {
