@@ -161,6 +161,16 @@ test('help corner: live messages, app info, customer service, FAQ, terms, the 30
   await expect(page.getByRole('heading', { level: 1, name: 'Trip Tools' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 2, name: 'Plan your trip' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Schedules' })).toBeVisible();
+  // The line menu lists no line: the brand data holds none.
+  await page.getByRole('button', { name: 'Lines' }).tap();
+  await expect(page).toHaveURL(/\/tripTools\.lineMenu$/);
+  await expect(page.locator('ov-trip-tools-line-menu .ov-button-action')).toHaveCount(0);
+
+  // A configured page the brand lists, and one it lacks.
+  await page.goto('/dynamicPage/accessibility');
+  await expect(page.getByRole('heading', { level: 1, name: 'Accessibility' })).toBeVisible();
+  await page.goto('/dynamicPage/nowhere');
+  await expect(page.locator('app-dynamic-page [data-ref="page-not-available"]')).toHaveText('This screen is not available yet.');
 
   await page.goto('/socialMedia');
   await expect(page.getByRole('heading', { level: 2, name: 'Follow us' })).toBeVisible();
