@@ -29,6 +29,8 @@ class World {
   readonly service: DeepLinkingService;
 
   constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the router fake reads the URL the test sets
+    const self = this;
     const reporting = new ErrorReportingService();
     reporting.addErrorReporter({ reportError: (error) => void this.reported.push(error as AppError) });
     TestBed.configureTestingModule({
@@ -38,7 +40,7 @@ class World {
           provide: Router,
           useValue: {
             get url() {
-              return world.routerUrl;
+              return self.routerUrl;
             },
             navigate: async (commands: string[]) => this.log.push(`navigate ${commands.join('/')}`),
             navigateByUrl: async (url: string) => this.log.push(`navigateByUrl ${url}`),
