@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { LauncherIntent, LauncherShortcut, LauncherShortcutsAdapterService } from '../../core/device/launcher-shortcuts-adapter.service';
 import { PlatformInfoService } from '../../core/device/platform-info.service';
+import { QuickAction, QuickActionsAdapterService } from '../../core/device/quick-actions-adapter.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { settle } from '../../core/testing/async-test-helpers';
 import { AppStateService } from '../../wallet/state/app-state.service';
@@ -29,6 +30,8 @@ class World {
   hasFlow = true;
   supported = true;
   dynamic: LauncherShortcut[] = [];
+  quickActions: QuickAction[] = [];
+  readonly pressed = new Subject<{ type: string }>();
 
   constructor(platform: 'android' | 'ios' | 'browser' = 'browser') {
     this.platform = platform;
@@ -60,6 +63,15 @@ class World {
             setDynamic: async (list: LauncherShortcut[]) => void (this.dynamic = list),
             getIntent: async () => this.launchIntent,
             newIntents: () => this.intents,
+          },
+        },
+        {
+          provide: QuickActionsAdapterService,
+          useValue: {
+            isPresent: () => true,
+            isAvailable: async () => this.supported,
+            configureQuickActions: (list: QuickAction[]) => void (this.quickActions = list),
+            pressedActions: () => this.pressed,
           },
         },
         {
@@ -229,6 +241,23 @@ describe('AppShortcutsAndroidService', () => {
     TestBed.inject(LauncherShortcutsAdapterService).setDynamic = () => Promise.reject(new Error('launcher busy'));
     await expect(TestBed.inject(AppShortcutsAndroidService).setAppShortcuts([])).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('AppShortcutsIosService', () => {
+  it('sets quick actions with their icon template and opens a pressed one on the next turn', async () => {
+    const world = new World('ios');
+    await world.service().initialiseAppShortcuts();
+    world.tickets.next([ticket('A', { origin: 'Central', destination: 'Harbour' })]);
+    await settle();
+    expect(world.quickActions).toEqual([
+      { type: 'shortcut://ticket?ticketId=A', title: 'Ticket A', subtitle: 'Central - Harbour', iconTemplate: 'ticket_icon' },
+      { type: 'shortcut://purchase', title: 'Buy Tickets', subtitle: undefined, iconTemplate: 'ticket_icon' },
+    ]);
+    world.pressed.next({ type: 'shortcut://purchase' });
+    expect(world.opened).toEqual([]);
+    await settle();
+    expect(world.opened).toEqual(['shortcut://purchase']);
   });
 });
 
