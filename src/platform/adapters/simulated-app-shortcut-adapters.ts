@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import {
   LauncherIntent,
@@ -74,8 +74,6 @@ addControls({
 /** The launcher of the simulated Android phone. */
 @Injectable()
 export class SimulatedLauncherShortcutsAdapterService extends LauncherShortcutsAdapterService {
-  private readonly zone = inject(NgZone);
-
   override isPresent(): boolean {
     return true;
   }
@@ -103,8 +101,6 @@ export class SimulatedLauncherShortcutsAdapterService extends LauncherShortcutsA
 /** The home-screen quick actions of the simulated iPhone. */
 @Injectable()
 export class SimulatedQuickActionsAdapterService extends QuickActionsAdapterService {
-  private readonly zone = inject(NgZone);
-
   override isPresent(): boolean {
     return true;
   }

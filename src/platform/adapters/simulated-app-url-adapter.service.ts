@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AppUrlAdapterService, AppUrlOpen } from '../../app/core/device/app-url-adapter.service';
 import { addControls } from '../control-surface';
@@ -21,8 +21,6 @@ addControls({
 
 @Injectable()
 export class SimulatedAppUrlAdapterService extends AppUrlAdapterService {
-  private readonly zone = inject(NgZone);
-
   override appUrlOpen(): Observable<AppUrlOpen> {
     return opened.pipe(enterZone(this.zone));
   }

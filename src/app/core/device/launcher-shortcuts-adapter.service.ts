@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /** An Android intent as the launcher-shortcut plug-in passes it. */
@@ -47,6 +47,8 @@ function plugin(): LauncherShortcutsPlugin {
 /** Android launcher shortcuts: published by the app, chosen by the rider on the home screen. */
 @Injectable({ providedIn: 'root' })
 export class LauncherShortcutsAdapterService {
+  protected readonly zone = inject(NgZone);
+
   isPresent(): boolean {
     return typeof window !== 'undefined' && !!window.plugins?.Shortcuts;
   }
@@ -64,8 +66,8 @@ export class LauncherShortcutsAdapterService {
     return new Promise((resolve, reject) => plugin().getIntent(resolve, reject));
   }
 
-  /** Every intent that reaches the running app. */
+  /** Every intent that reaches the running app, delivered inside Angular's zone. */
   newIntents(): Observable<LauncherIntent> {
-    return new Observable<LauncherIntent>((subscriber) => plugin().onNewIntent((intent) => subscriber.next(intent)));
+    return new Observable<LauncherIntent>((subscriber) => plugin().onNewIntent((intent) => this.zone.run(() => subscriber.next(intent))));
   }
 }

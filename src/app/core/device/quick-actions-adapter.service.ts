@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /** One home-screen quick action of iOS. */
@@ -33,6 +33,8 @@ function plugin(): QuickActionsPlugin {
 /** iOS home-screen quick actions: set by the app, pressed by the rider on the app's icon. */
 @Injectable({ providedIn: 'root' })
 export class QuickActionsAdapterService {
+  protected readonly zone = inject(NgZone);
+
   isPresent(): boolean {
     return typeof window !== 'undefined' && !!window.ThreeDeeTouch;
   }
@@ -45,13 +47,13 @@ export class QuickActionsAdapterService {
     plugin().configureQuickActions(actions);
   }
 
-  /** Pressed quick actions, the one that started the app included, once the platform is ready. */
+  /** Pressed quick actions, the one that started the app included, once the platform is ready; delivered inside Angular's zone. */
   pressedActions(): Observable<{ type: string }> {
     return new Observable<{ type: string }>((subscriber) => {
       document.addEventListener(
         'deviceready',
         () => {
-          plugin().onHomeIconPressed = (action) => subscriber.next(action);
+          plugin().onHomeIconPressed = (action) => this.zone.run(() => subscriber.next(action));
         },
         { once: true },
       );
