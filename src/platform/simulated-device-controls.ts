@@ -1,13 +1,13 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
-import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { ScreenSizeReply } from '../app/core/device/screen-size-adapter.service';
@@ -67,6 +67,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -126,6 +131,10 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
+  /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
+  reverseNextAdditionReplies(count: number): void;
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -150,6 +159,13 @@ export interface StoredValueControls {
   failGeneratorNotReady(count: number): number;
   /** The content of the last account barcode issued, or null. */
   lastAccountBarcode(): string | null;
+  /**
+   * Overrides what the account status says about names and barcodes (`usedLabels`
+   * always follows the tokens); null returns to the simulator's own rule. Answers the overrides.
+   */
+  setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
+  /** How many "syncBarcodeToken" calls the device answered. */
+  syncBarcodeTokenCount(): number;
 }
 
 /** The brand's back end, reached through "executeBrokerRequest". */

@@ -5,6 +5,7 @@ import { registerInAppMessageHandlers } from './in-app-messages.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
@@ -25,6 +26,7 @@ export function registerAllHandlers(): void {
   registerPurchaseHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
+  registerSavedCardsHandlers();
   registerInAppMessageHandlers();
   // Areas register here.
 }

@@ -236,6 +236,15 @@ export function addSampleTicket(
   return id;
 }
 
+/** Takes tickets off the device and the back end, as when their account signs out of this device. */
+export function removeTicketsEverywhere(state: SimulatorState, ticketIds: readonly string[]): void {
+  updateWallet(state, (current) => {
+    const keep = (ticket: SdkTicket): boolean => !ticketIds.includes(ticket.ticketId);
+    current.device = current.device.filter(keep);
+    current.backEnd = current.backEnd.filter(keep);
+  });
+}
+
 export function registerWalletHandlers(): void {
   registerSdkHandlers({ walletAllTickets, walletStatus, walletId, walletSync, refreshTicketShortcuts });
 

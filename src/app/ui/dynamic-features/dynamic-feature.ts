@@ -83,7 +83,6 @@ export interface FeatureTicket {
 
 export interface FeatureProduct {
   transportModes?: readonly number[];
-  [field: string]: unknown;
 }
 
 /**
