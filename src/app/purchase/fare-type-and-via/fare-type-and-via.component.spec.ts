@@ -1,3 +1,4 @@
+import { ModalController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -74,6 +75,8 @@ describe('FareTypeAndViaComponent', () => {
           provide: ConfigurationService,
           useValue: {
             hasSecondaryPurchaseFlows: () => false,
+            // No configured features under the rows.
+            get: () => null,
             getPurchaseFlowConfiguration: () => ({
               flow: ['origin', 'destination', 'fareTypeAndVia', 'products', 'ticket-choose-payment-method', 'payment'],
               selectionKeys: [],
@@ -104,6 +107,8 @@ describe('FareTypeAndViaComponent', () => {
           },
         },
         provideRouter([]),
+        // The configured features under the rows open their modals through it.
+        { provide: ModalController, useValue: {} },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
