@@ -23,6 +23,9 @@ test.beforeEach(async ({ page }) => {
 
 test('links: the launch link opens the wallet once, tickets, purchases and pages open, the rest leaves the rider put', async ({ page }) => {
   const ticketId = await control(page, 'addTicket', 'live', undefined, { onDevice: true });
+  // The start of the page that reset the device asks for its launch link too: let it finish first.
+  await page.goto('/');
+  await expect(homeTitle(page)).toBeVisible();
   await control(page, 'setLaunchUrl', 'com.orvento.v1.rrt://wallet');
   await page.goto('/');
   await expect(page).toHaveURL(/\/wallet$/);
