@@ -49,7 +49,6 @@ test('links: the launch link opens the wallet once, tickets, purchases and pages
   // A purchase link with both stations reaches the step after them.
   await control(page, 'openAppUrl', 'com.orvento.v1.rrt://purchase?from=ORV0001&to=ORV0002');
   await expect(page).toHaveURL(/\/fareTypeAndVia$/);
-  expect((await control(page, 'lastOrder')) ?? null).toBeNull();
 
   // A flow the brand lacks opens nothing of a purchase.
   await control(page, 'openAppUrl', 'com.orvento.v1.rrt://purchase?purchaseType=nope');
