@@ -64,6 +64,23 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },
     { provide: DYNAMIC_ACTION_FEATURES, useExisting: ConfiguredActionFeaturesService },
     { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: DYNAMIC_WALLET_RENDERER },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: {
+        type: 'in-app-messages',
+        loadComponent: () =>
+          import('./ui/in-app-messages/dynamic-in-app-messages.component').then((widget) => widget.DynamicInAppMessagesComponent),
+      },
+    },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: {
+        type: 'screen-info',
+        loadComponent: () => import('./ui/screen-info/dynamic-screen-info.component').then((widget) => widget.DynamicScreenInfoComponent),
+      },
+    },
     { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: ABT_HOME_RENDERER },
     {
       provide: DYNAMIC_FEATURE_RENDERERS,
