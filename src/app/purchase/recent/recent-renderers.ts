@@ -1,7 +1,11 @@
-import { DynamicFeatureRenderer } from '../../ui/dynamic-features/dynamic-feature-renderers';
-import { DynamicRecentFlowsComponent } from './dynamic-recent-flows.component';
-import { DynamicRecentTripsComponent } from './dynamic-recent-trips.component';
+import type { DynamicFeatureRenderer } from '../../ui/dynamic-features/dynamic-feature-renderers';
 
-/** The recent-trips and recent-flows features, drawn without inputs wherever a feature list names them. */
-export const RECENT_TRIPS_RENDERER: DynamicFeatureRenderer = { type: 'recent-trips', component: DynamicRecentTripsComponent };
-export const RECENT_FLOWS_RENDERER: DynamicFeatureRenderer = { type: 'recent-flows', component: DynamicRecentFlowsComponent };
+/** The recent-trips and recent-flows features, drawn without inputs wherever a feature list names them; each loads when first drawn. */
+export const RECENT_TRIPS_RENDERER: DynamicFeatureRenderer = {
+  type: 'recent-trips',
+  loadComponent: () => import('./dynamic-recent-trips.component').then((widget) => widget.DynamicRecentTripsComponent),
+};
+export const RECENT_FLOWS_RENDERER: DynamicFeatureRenderer = {
+  type: 'recent-flows',
+  loadComponent: () => import('./dynamic-recent-flows.component').then((widget) => widget.DynamicRecentFlowsComponent),
+};
