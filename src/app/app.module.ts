@@ -19,6 +19,7 @@ import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature
 import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
 import { AppStateService } from './wallet/state/app-state.service';
 import { ABT_HOME_RENDERER } from './stored-value/travel-home/abt-home-renderer';
+import { RECENT_FLOWS_RENDERER, RECENT_TRIPS_RENDERER } from './purchase/recent/recent-renderers';
 import { DYNAMIC_WALLET_RENDERER } from './wallet/dynamic-wallet/dynamic-wallet-renderer';
 import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
@@ -99,6 +100,8 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
         loadComponent: () => import('./wallet/sync/unsynced-indicator.component').then((widget) => widget.UnsyncedIndicatorComponent),
       },
     },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: RECENT_TRIPS_RENDERER },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: RECENT_FLOWS_RENDERER },
   ],
   bootstrap: [AppRootComponent],
 })

@@ -63,8 +63,14 @@ export const appRoutes: Routes = [
     path: PageName.customerService,
     loadComponent: () => import('../../screens/information-pages/customer-service.component').then((page) => page.CustomerServiceComponent),
   },
-  { path: PageName.departuresStations, component: PagePlaceholderComponent },
-  { path: PageName.departuresTimes, component: PagePlaceholderComponent },
+  {
+    path: PageName.departuresStations,
+    loadComponent: () => import('../../purchase/departures/departures-stations.component').then((page) => page.DeparturesStationsComponent),
+  },
+  {
+    path: PageName.departuresTimes,
+    loadComponent: () => import('../../purchase/departures/departures-times.component').then((page) => page.DeparturesTimesComponent),
+  },
   {
     path: PageName.destination,
     loadComponent: () => import('../../purchase/stations/destination.component').then((page) => page.DestinationComponent),
@@ -119,7 +125,10 @@ export const appRoutes: Routes = [
     path: PageName.products,
     loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
   },
-  { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
+  {
+    path: PageName.purchaseFlowMenu,
+    loadComponent: () => import('../../purchase/flow-menu/purchase-flow-menu.component').then((page) => page.PurchaseFlowMenuComponent),
+  },
   {
     path: PageName.restrictedProducts,
     loadComponent: () =>
