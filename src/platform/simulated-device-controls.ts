@@ -1,12 +1,14 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
+import type { AvailablePaymentOptions, SavedCard } from '../app/core/sdk/finalised-order';
 import type { Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -118,6 +120,38 @@ export interface PurchaseControls {
   lastOrder(): OrderSummary | null;
 }
 
+/** The SDK's payments: the finalised order's options, saved cards, 3-D Secure and failures. */
+export interface PaymentControls {
+  /** Changes what "purchaseFinaliseOrder" offers (kept until reset); answers the options now offered. */
+  setPaymentOptions(options: Partial<AvailablePaymentOptions>): AvailablePaymentOptions;
+  /** The transaction fee of a finalised order in minor units (default 0); paymentDue is the total plus the fee. */
+  setTransactionFee(amount: number): void;
+  /** The account's saved cards (by default a complete VISA and a MasterCard missing "postCode"). */
+  savedCards(): SavedCard[];
+  setSavedCards(cards: SavedCard[]): void;
+  /** How the next 3-D Secure payments answer (default "SUCCESS"); a challenge pays only once the issuer approves. */
+  setThreeDsScenario(scenario: ThreeDsScenario): void;
+  /** The error the return page carries when the rider declines on the issuer page (default "AVS_FAIL"). */
+  setChallengeDeclineError(error: string): void;
+  /** Makes the next payment, card update, Apple Pay or Google Pay command fail with a preset failure. */
+  failNextPayment(preset: PaymentFailurePreset): void;
+  /** The purchases completed since the last reset, with the tickets each put on the back end. */
+  completedPayments(): SimulatedPayment[];
+}
+
+/** The simulated in-app browser: a frame over the app. */
+export interface InAppBrowserControls {
+  /** Whether a window is open, and whether it shows (a hidden window keeps loading). */
+  inAppBrowserOpen(): boolean;
+  inAppBrowserVisible(): boolean;
+  /** Every address a window loaded since the page loaded, data pages included. */
+  inAppBrowserUrls(): string[];
+  /** The rider closes the window (raises "exit"); answers false when none is open. */
+  closeInAppBrowser(): boolean;
+  /** Makes the next page load of a window fail with a "loaderror" of this code and message. */
+  failNextInAppBrowserLoad(code: number, message: string): void;
+}
+
 /** The SDK's stored value, travel tokens and account barcode. */
 export interface StoredValueControls {
   /** Sets the balance in minor units (currency kept unless given); answers the new balance. */
@@ -216,6 +250,8 @@ export interface SimulatedDeviceControls
     StorageControls,
     WalletControls,
     PurchaseControls,
+    PaymentControls,
+    InAppBrowserControls,
     StoredValueControls,
     BackEndControls,
     LoggingControls,

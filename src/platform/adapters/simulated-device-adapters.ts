@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { BiometricCheckAdapterService } from '../../app/account/biometric/biometric-check-adapter.service';
+import { InAppBrowserAdapterService } from '../../app/core/browser/in-app-browser-adapter.service';
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
 import { KeyboardAdapterService } from '../../app/core/device/keyboard-adapter.service';
@@ -10,15 +11,17 @@ import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
+import { SimulatedInAppBrowserAdapterService } from './simulated-in-app-browser-adapter.service';
 import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
 import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter.service';
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
-/** Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle, biometric check and keyboard. */
+/** Browser versions of the system browser, in-app browser, launcher, store page, text zoom, splash screen, app lifecycle, biometric check and keyboard. */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
+  { provide: InAppBrowserAdapterService, useClass: SimulatedInAppBrowserAdapterService },
   { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
   { provide: StorePageAdapterService, useClass: SimulatedStorePageAdapterService },
   { provide: TextZoomAdapterService, useClass: SimulatedTextZoomAdapterService },

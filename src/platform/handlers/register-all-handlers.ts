@@ -1,8 +1,10 @@
 import { registerAccountHandlers } from './account.handlers';
+import { registerBasketStandInHandlers } from './basket-stand-in.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
+import { registerPaymentHandlers } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
@@ -19,7 +21,9 @@ export function registerAllHandlers(): void {
   registerHelloHandlers();
   registerWalletHandlers();
   registerNativeAppHandlers();
+  registerBasketStandInHandlers();
   registerPurchaseHandlers();
+  registerPaymentHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
   // Areas register here.

@@ -322,7 +322,7 @@ export class OrventoSdkPluginWrapperService {
     return this.send(SdkCommand.purchaseGetSavedCards);
   }
 
-  updateCardData(savedToken: string, updateCardData: unknown) {
+  updateCardData(savedToken: string, updateCardData: Record<string, unknown>) {
     return this.send(SdkCommand.updateCardData, [{ savedToken, updateCardData }]);
   }
 
@@ -363,7 +363,7 @@ export class OrventoSdkPluginWrapperService {
     return this.stream(SdkCommand.purchaseCompletePurchaseWithStoredValue);
   }
 
-  purchaseCompleteGooglePay(paymentData: unknown) {
+  purchaseCompleteGooglePay(paymentData: string) {
     return this.send(SdkCommand.purchaseCompleteGooglePay, [paymentData]);
   }
 

@@ -13,4 +13,9 @@ export class ExternalApplicationService {
   openFromTicket(_ticketId: string, _action?: string): Promise<unknown> {
     return Promise.reject(featureNotAvailableYet(MODULE, 'openFromTicket'));
   }
+
+  // Stand-in until the other apps land: opening one for a trip is not available yet.
+  buildConfigAndOpen(_appId: string, _from?: string, _to?: string, _action?: string): Promise<unknown> {
+    return Promise.reject(featureNotAvailableYet(MODULE, 'buildConfigAndOpen'));
+  }
 }

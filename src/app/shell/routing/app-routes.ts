@@ -46,15 +46,35 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
   },
-  { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
+  {
+    path: PageName.payment,
+    loadComponent: () => import('../../purchase/card-payment/payment.component').then((page) => page.PaymentComponent),
+    canActivate: [blockedNavigationGuard],
+  },
+  {
+    path: PageName.paymentError,
+    loadComponent: () =>
+      import('../../purchase/payment-errors/payment-error-page.component').then((page) => page.PaymentErrorPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
+  {
+    path: PageName.ticketChoosePaymentMethod,
+    loadComponent: () =>
+      import('../../purchase/payment-method-page/payment-instrument-selection.component').then(
+        (page) => page.PaymentInstrumentSelectionComponent,
+      ),
+  },
   { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.products, component: PagePlaceholderComponent },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.paymentSuccess,
+    loadComponent: () =>
+      import('../../purchase/payment-success/payment-success-page.component').then((page) => page.PaymentSuccessPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
   { path: PageName.termsAndConditions, component: PagePlaceholderComponent },

@@ -1,0 +1,100 @@
+import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './accessibility';
+import { control, resetDevice } from './simulated-device';
+
+/**
+ * Paying for a ticket as a rider does: the stations, a product, the payment
+ * method, the card, 3-D Secure, and the success or error page. Until the fare
+ * type and products steps are part of the app, the developer purchase page goes
+ * on from the chosen stations with the first product the order offers.
+ */
+
+const stationRow = (page: Page, host: string, name: string) =>
+  page
+    .locator(`${host} [data-ref="search_list_item"]`)
+    .filter({ has: page.locator('[data-ref="station_name"]', { hasText: new RegExp(`^${name}$`) }) });
+
+/** Types into a field key by key and leaves it, as a rider does. */
+async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
+  const field = page.locator(`[data-ref="${ref}"]`).first();
+  await field.click();
+  await field.pressSequentially(text);
+  await field.blur();
+}
+
+/** Buys-tickets start, Central to Harbour, a product: the payment-method page. */
+async function reachPaymentMethods(page: Page): Promise<void> {
+  await page.goto('/dev');
+  await page.locator('[data-ref="dev-index-dev/purchase"]').tap();
+  await page.locator('[data-ref="dev-purchase-buy-tickets"]').tap();
+  await stationRow(page, 'app-select-origin-station', 'Central').tap();
+  await stationRow(page, 'app-destination', 'Harbour').tap();
+  await expect(page).toHaveURL(/\/fareTypeAndVia$/);
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dev\/purchase$/);
+  await page.locator('[data-ref="dev-purchase-first-product"]').tap();
+  await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+}
+
+async function fillNewCard(page: Page): Promise<void> {
+  await typeAndLeave(page, 'name_on_card_input', 'Ann Lee');
+  await typeAndLeave(page, 'card_number_input', '4111111111111111');
+  await typeAndLeave(page, 'card_expiry_date_input', '1234');
+  await typeAndLeave(page, 'security_code_input', '123');
+  await typeAndLeave(page, 'card_postcode_input', '10001');
+  await typeAndLeave(page, 'email_input', 'ann@example.com');
+}
+
+async function payWithNewCard(page: Page): Promise<void> {
+  await page.locator('ov-payment-instrument-selection [data-ref="add_new_card_button"]').tap();
+  await expect(page).toHaveURL(/\/payment$/);
+  await fillNewCard(page);
+  await page.locator('ov-payment [data-ref="accept_and_pay_button"]').tap();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevice(page);
+});
+
+test('a signed-out rider pays by new card with 3-D Secure and finds the ticket in the wallet', async ({ page }) => {
+  await reachPaymentMethods(page);
+  const methods = 'ov-payment-instrument-selection';
+  await expect(page.locator(`${methods} [data-ref="payment-total"]`)).toContainText('$12.50');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.locator(`${methods} [data-ref="add_new_card_button"]`).tap();
+  await expect(page).toHaveURL(/\/payment$/);
+  const pay = page.locator('ov-payment [data-ref="accept_and_pay_button"]');
+  await expect(pay).toHaveText(/Accept & Pay \$12\.50/);
+  await expect(pay).toBeDisabled();
+  await fillNewCard(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  await pay.tap();
+
+  await expect(page).toHaveURL(/\/result$/);
+  await expect(page.locator('payment-success-page')).toContainText('Thank you for your purchase');
+  expect(await seriousViolations(page)).toEqual([]);
+  const [paid] = await control(page, 'completedPayments');
+  expect(paid?.command).toBe('purchaseComplete3DsPaymentWithNewCard');
+  // The wallet was brought up to date after the payment: the ticket is on the device.
+  await expect.poll(async () => (await control(page, 'walletTickets')).map((ticket) => ticket.ticketId)).toContain(paid?.ticketIds[0]);
+  expect(JSON.parse((await control(page, 'storedData', 'emailReceipt')) ?? 'null')).toEqual({ emailReceipt: 'ann@example.com' });
+
+  await page.locator('[data-ref="wallet_from_confirmation"]').tap();
+  await expect(page).toHaveURL(/\/wallet$/);
+});
+
+test('without 3-D Secure a payment whose wallet sync fails still reaches the success page', async ({ page }) => {
+  await control(page, 'setPaymentOptions', { supports3ds: false });
+  await control(page, 'failNextWalletSync', 'server');
+  await reachPaymentMethods(page);
+  await payWithNewCard(page);
+  await expect(page).toHaveURL(/\/result$/);
+  const [paid] = await control(page, 'completedPayments');
+  expect(paid?.command).toBe('purchaseCompletePurchaseWithNewCard');
+  expect(await control(page, 'walletTickets', 'backEnd')).toEqual(
+    expect.arrayContaining([expect.objectContaining({ ticketId: paid?.ticketIds[0] })]),
+  );
+});
