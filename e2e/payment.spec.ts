@@ -98,3 +98,92 @@ test('without 3-D Secure a payment whose wallet sync fails still reaches the suc
     expect.arrayContaining([expect.objectContaining({ ticketId: paid?.ticketIds[0] })]),
   );
 });
+
+test.describe('a challenge that needs the rider', () => {
+  test.beforeEach(async ({ page }) => {
+    await control(page, 'setThreeDsScenario', 'ACTION_REQUIRED');
+  });
+
+  // The issuer's page runs in the in-app browser's frame, which takes clicks rather than touches.
+  const issuerPage = (page: Page) => page.frameLocator('[data-ref="in-app-browser-frame"]');
+
+  test('closed, it is offered again on the next tap; approved, it pays for one ticket', async ({ page }) => {
+    await reachPaymentMethods(page);
+    await payWithNewCard(page);
+    await expect(issuerPage(page).getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+    expect(await control(page, 'inAppBrowserVisible')).toBe(true);
+    // A challenge text of one byte per character goes as it is.
+    expect((await control(page, 'inAppBrowserUrls'))[0]).toMatch(/^data:text\/html;base64,/);
+    await page.locator('[data-ref="in-app-browser-close"]').tap();
+
+    // The rider stays on the card page, which is usable again.
+    await expect(page.locator('[data-ref="in-app-browser"]')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/payment$/);
+    expect(await control(page, 'completedPayments')).toEqual([]);
+    const sentBefore = (await control(page, 'sentCommands')).filter((command) => command.endsWith('3DsPaymentWithNewCard'));
+
+    await page.locator('ov-payment [data-ref="accept_and_pay_button"]').tap();
+    await expect(issuerPage(page).getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+    // The same challenge: no second payment command was sent.
+    const sentAfter = (await control(page, 'sentCommands')).filter((command) => command.endsWith('3DsPaymentWithNewCard'));
+    expect(sentAfter).toEqual(sentBefore);
+    const urls = await control(page, 'inAppBrowserUrls');
+    expect(urls.filter((url) => url.includes('/acs?challenge=SIM-3DS-1'))).toHaveLength(2);
+
+    await issuerPage(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(page).toHaveURL(/\/result$/);
+    const paid = await control(page, 'completedPayments');
+    expect(paid).toHaveLength(1);
+    expect(paid[0]?.ticketIds).toHaveLength(1);
+    expect(await control(page, 'inAppBrowserOpen')).toBe(false);
+  });
+
+  test('declined for its address on a new card, the rider sees the address alert on the card page', async ({ page }) => {
+    await control(page, 'setChallengeDeclineError', 'AVS_FAIL');
+    await reachPaymentMethods(page);
+    await payWithNewCard(page);
+    await issuerPage(page).getByRole('button', { name: 'Decline' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Address not verified');
+    await expect(page).toHaveURL(/\/payment$/);
+    expect(await control(page, 'completedPayments')).toEqual([]);
+    await alert.getByRole('button', { name: 'OK' }).tap();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a challenge text beyond one byte per character opens as UTF-8', async ({ page }) => {
+    await control(page, 'setThreeDsScenario', 'ACTION_REQUIRED_WIDE_TEXT');
+    await reachPaymentMethods(page);
+    await payWithNewCard(page);
+    await expect(issuerPage(page).getByRole('button', { name: 'Approve' })).toBeVisible();
+    const [dataPage] = await control(page, 'inAppBrowserUrls');
+    expect(dataPage).toMatch(/^data:text\/html;charset=utf-8;base64,/);
+    await issuerPage(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(page).toHaveURL(/\/result$/);
+  });
+});
+
+test('a saved card that fails the address check is removed from the error page', async ({ page }) => {
+  await control(page, 'failNextPayment', 'PaymentServiceError_0025');
+  await reachPaymentMethods(page);
+  const methods = 'ov-payment-instrument-selection';
+  await page.locator(`${methods} [data-ref="payment_method_list"] ov-ui-payment-method-item`).first().tap();
+  await expect(page).toHaveURL(/\/payment$/);
+  await expect(page.locator('ov-payment')).toContainText('Card ending 1111');
+  await typeAndLeave(page, 'security_code_input', '123');
+  await typeAndLeave(page, 'email_input', 'ann@example.com');
+  await page.locator('ov-payment [data-ref="accept_and_pay_button"]').tap();
+
+  await expect(page).toHaveURL(/\/paymentError$/);
+  const errorPage = page.locator('payment-error-page');
+  await expect(errorPage.locator('[data-ref="payment-error-title"]')).toHaveText("We couldn't verify your address");
+  await expect(errorPage.locator('[data-ref="payment-error-secondary"]')).toHaveText('Back to payment methods');
+  expect(await seriousViolations(page)).toEqual([]);
+  await errorPage.locator('[data-ref="payment-error-primary"]').tap();
+
+  await expect(page.locator('ion-alert')).toContainText('The card has been removed.');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
+  await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+  expect((await control(page, 'savedCards')).map((card) => card.savedToken)).toEqual(['SIM-CARD-MASTERCARD']);
+  await expect(page.locator(`${methods} [data-ref="payment_method_list"] ov-ui-payment-method-item`)).toHaveCount(1);
+});

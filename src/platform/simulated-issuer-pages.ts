@@ -38,7 +38,7 @@ export function issuerPageUrl(challengeId: string, step: 'acs' | 'approve' | 'de
  */
 export function challengePage(challengeId: string, needsRider: boolean, title = 'Verifying your card'): string {
   const next = issuerPageUrl(challengeId, needsRider ? 'acs' : 'approve');
-  return page(title, `<p>${title}…</p>`, `setTimeout(function () { ${navigateScript(next)} }, 50);`);
+  return page(title, `<p>${title}...</p>`, `setTimeout(function () { ${navigateScript(next)} }, 50);`);
 }
 
 function issuerPage(challengeId: string): string {
@@ -63,7 +63,7 @@ export type ChallengeSettler = (challengeId: string, approved: boolean) => strin
 
 export function simulatedPageFor(url: string, settle: ChallengeSettler): SimulatedPage {
   if (url.startsWith(RETURN_PAGE)) {
-    return { kind: 'page', html: page('Returning to the app', '<p>Returning to the app…</p>') };
+    return { kind: 'page', html: page('Returning to the app', '<p>Returning to the app...</p>') };
   }
   if (!url.startsWith(`${ISSUER_ORIGIN}/`)) {
     return { kind: 'unreachable' };
