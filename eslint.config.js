@@ -52,6 +52,12 @@ const SELECTOR_PREFIXES = [
   'history',
   'discount',
   'dev',
+  'quarvel',
+  'tornish',
+  'kv',
+  'orvento',
+  'skarret',
+  'wendril',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

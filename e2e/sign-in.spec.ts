@@ -54,7 +54,7 @@ test('a wrong password is refused with its code, the right one opens the account
 
   await submitLogin(page, DEMO, 'not-my-password');
   await answerAlert(page, MIGRATION_QUESTION, 'OK');
-  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await expect(alert(page).locator('.alert-title')).toHaveText('An Error Occurred');
   await answerAlert(page, 'Error code: SDK_105', 'OK');
   await expect(sheet(page)).toBeVisible();
 

@@ -62,6 +62,20 @@ test('without a readable brand file the app stays at the splash screen and says 
   expect(await control(page, 'splashHidden')).toBe(false);
 });
 
+test('a truncated config.json is logged by its path and cause, not as a brand without id', async ({ page }) => {
+  await page.route('**/assets/configuration/config.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"enableApplePay": tr' }),
+  );
+
+  await page.goto('/');
+
+  await expect
+    .poll(async () => ((await control(page, 'loggedErrors')) as { description?: string }[]).map((record) => record.description))
+    .toContain('The configuration file /assets/configuration/config.json is not JSON');
+  expect(JSON.stringify(await control(page, 'loggedErrors'))).not.toContain('enableApplePay');
+  await expect(splash(page)).toBeVisible();
+});
+
 test('an expired session shows one notice at a time', async ({ page }) => {
   await startApp(page);
 
@@ -116,6 +130,8 @@ test('on first start in an unlisted language the rider picks one and the app rel
   // The language page of the new run speaks French and ticks it.
   await page.goto('/languageSwitch');
   await expect(page.locator('ion-title')).toHaveText('Langue');
+  // Screen readers read the page in the language it is written in.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
   await expect(page.getByText('Choisissez la langue')).toBeVisible();
   await expect(page.locator('[data-ref="language_switch_option_fr_FR"] ion-checkbox')).toHaveAttribute('aria-checked', 'true');
 });

@@ -9,6 +9,11 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await expect(page.getByRole('heading', { name: 'Buttons' })).toBeVisible();
   const lastEvent = page.locator('[data-ref="gallery_last_event"]');
 
+  // The last-event box stands below the scrolling content, so it never covers a row.
+  const contentBox = await page.locator('ion-content').boundingBox();
+  const statusBox = await lastEvent.boundingBox();
+  expect(statusBox!.y).toBeGreaterThanOrEqual(contentBox!.y + contentBox!.height - 1);
+
   // Buttons tell the page about taps; a disabled one does not.
   await page.locator('[data-ref="gallery_button_one"]').click();
   await expect(lastEvent).toHaveText('Last event: button-type-one');
@@ -26,8 +31,15 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   const alert = page.locator('ion-alert');
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.locator('[data-ref="gallery_dynamic_action"]').click();
-    await expect(alert.locator('.alert-title')).toHaveText('Error');
-    await expect(alert).toContainText('Error code: APP_0005');
+    await expect(alert.locator('.alert-title')).toHaveText('An Error Occurred');
+    // The code is quoted once, in the message itself.
+    await expect(alert).toContainText('APP_0005');
+    expect((await alert.innerText()).split('APP_0005')).toHaveLength(2);
+    if (attempt === 0) {
+      // The alert's button text keeps its contrast against the alert.
+      await page.waitForTimeout(400);
+      expect(await seriousViolations(page)).toEqual([]);
+    }
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   }

@@ -11,6 +11,8 @@ import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
+import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
+import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
 @NgModule({
   imports: [
@@ -30,6 +32,8 @@ import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // The transaction-fees banner of the widget kit opens the account area's terms modal.
+    { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
   ],
   bootstrap: [AppRootComponent],

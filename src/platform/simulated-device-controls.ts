@@ -10,6 +10,7 @@ import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
 import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -108,6 +109,14 @@ export interface WalletControls {
   removeTicket(ticketId: string, options?: WalletChangeOptions): boolean;
   /** Makes the next "walletSync" fail: "network", "unreachable" (HTTP_0), "blocked" (device blocked) or "server" (default). */
   failNextWalletSync(kind?: WalletSyncFailureKind): void;
+}
+
+/** The SDK's native ticket screen and its refunds. */
+export interface TicketScreenControls {
+  /** How the next refund previews come out: "full", "partial" (default, with a fee and its cap), "zero" or "none" (no preview). */
+  setRefundPreviewScenario(scenario: RefundScenario): void;
+  /** Whether the ticket screen is showing. */
+  ticketScreenOpen(): boolean;
 }
 
 /** The SDK's brand data (stations) and its orders. */
@@ -249,6 +258,7 @@ export interface SimulatedDeviceControls
     BiometricControls,
     StorageControls,
     WalletControls,
+    TicketScreenControls,
     PurchaseControls,
     PaymentControls,
     InAppBrowserControls,

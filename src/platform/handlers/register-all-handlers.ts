@@ -8,6 +8,7 @@ import { registerPaymentHandlers } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
+import { registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -20,6 +21,7 @@ export function registerAllHandlers(): void {
   registerSdkCoreHandlers();
   registerHelloHandlers();
   registerWalletHandlers();
+  registerTicketScreenHandlers();
   registerNativeAppHandlers();
   registerBasketStandInHandlers();
   registerPurchaseHandlers();

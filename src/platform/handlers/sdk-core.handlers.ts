@@ -69,7 +69,7 @@ function storedTexts(state: SimulatorState): StoredTexts {
 }
 
 /** The raw text stored under a key, or null. */
-function storedText(state: SimulatorState, key: string): string | null {
+export function storedText(state: SimulatorState, key: string): string | null {
   const texts = storedTexts(state);
   return Object.hasOwn(texts, key) ? (texts[key] ?? null) : null;
 }
@@ -102,15 +102,25 @@ const init: SdkHandler<SdkCommand.init> = (args, { state }) => {
 
 const onEvent: SdkHandler<SdkCommand.onEvent> = (_args, context) => context.keepCallback();
 
-const initUniversalTicket: SdkHandler<SdkCommand.initUniversalTicket> = (args) => {
+/** Where the ticket actions of the last "initUniversalTicket" are kept; the ticket screen offers them. */
+export const UNIVERSAL_TICKET_SECTION = 'universal-ticket';
+
+const initUniversalTicket: SdkHandler<SdkCommand.initUniversalTicket> = (args, { state }) => {
   const { actions } = firstRecord<{ actions: unknown }>(args);
   if (!Array.isArray(actions)) {
     throw sdkFailure('universalTicket', 100, 'initUniversalTicket needs {actions: list}');
   }
+  state.set(UNIVERSAL_TICKET_SECTION, { actions });
   return null;
 };
 
 const accountLoginStatus: SdkHandler<SdkCommand.accountLoginStatus> = (_args, { state }) => sessionLoginStatus(state);
+
+const accountLogout: SdkHandler<SdkCommand.accountLogout> = (_args, context) => {
+  setSessionAccount(context.state, null);
+  context.emitEvent('logout', sessionLoginStatus(context.state));
+  return null;
+};
 
 function localEnvironment(state: SimulatorState, platform: HandlerContext['platform']): LocalEnvironment {
   const ios = platform === 'ios';
@@ -167,6 +177,7 @@ const SDK_CORE_HANDLERS: SdkHandlerTable = {
   onEvent,
   initUniversalTicket,
   accountLoginStatus,
+  accountLogout,
   getLocalEnvironment,
   storageGetData,
   storageSaveData,

@@ -29,7 +29,18 @@ describe('sample wallet of the simulator', () => {
     expect(ids(lists.active)).toEqual(['SIM-active', 'SIM-implicitActive']);
     expect(ids(lists.historic)).toEqual(['SIM-expired', 'SIM-refunded', 'SIM-used']);
     expect(ids(lists.live)).toEqual(
-      ['SIM-live', 'SIM-liveGroupBus', 'SIM-liveGroupRail', 'SIM-monthly', 'SIM-pending', 'SIM-unsupported', 'SIM-usagePeriod'].sort(),
+      [
+        'SIM-live',
+        'SIM-liveGroupBus',
+        'SIM-liveGroupRail',
+        'SIM-liveGroupSubway',
+        'SIM-complimentary',
+        'SIM-metro',
+        'SIM-monthly',
+        'SIM-pending',
+        'SIM-unsupported',
+        'SIM-usagePeriod',
+      ].sort(),
     );
   });
 

@@ -16,6 +16,9 @@ export type SampleTicketKind =
   | 'live'
   | 'liveGroupRail'
   | 'liveGroupBus'
+  | 'liveGroupSubway'
+  | 'complimentary'
+  | 'metro'
   | 'usagePeriod'
   | 'monthly'
   | 'pending'
@@ -33,6 +36,9 @@ export const SAMPLE_WALLET_KINDS: readonly SampleTicketKind[] = [
   'pending',
   'liveGroupRail',
   'liveGroupBus',
+  'liveGroupSubway',
+  'complimentary',
+  'metro',
   'implicitActive',
   'usagePeriod',
   'used',
@@ -88,7 +94,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     return baseTicket(ticketId, now, {
       state: 'ACTIVE',
       productDisplayName: 'Day Pass',
-      productName: 'DAY_PASS',
+      productName: 'Day Pass',
       fareType: 'Adult',
       price: { amount: 800, currencyCode: 'USD' },
       validFrom: now - 3 * DAY,
@@ -110,7 +116,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     const activationStart = now - 25 * MINUTE;
     return baseTicket(ticketId, now, {
       productDisplayName: '10-Ride Bus Pack',
-      productName: 'BUS_10',
+      productName: 'Bus 10-Ride',
       fareType: 'Senior',
       riderType: 'SENIOR',
       price: { amount: 1250, currencyCode: 'USD' },
@@ -148,7 +154,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupRail: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'RAIL_BUS_RETURN',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       price: { amount: 640, currencyCode: 'USD' },
       validFrom: now - HOUR,
@@ -165,7 +171,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   liveGroupBus: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Rail + Bus Return',
-      productName: 'RAIL_BUS_RETURN',
+      productName: 'Rail & Bus Return',
       fareType: 'Adult',
       validFrom: now - HOUR,
       validTo: now + 6 * DAY,
@@ -174,10 +180,53 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
       groupSortIndex: 1,
       transportModes: [BUS],
     }),
+  liveGroupSubway: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Rail + Bus Return',
+      productName: 'Rail & Bus Return',
+      fareType: 'Child',
+      riderType: 'CHILD',
+      validFrom: now - HOUR,
+      validTo: now + 6 * DAY,
+      expectedFinalisationDate: now + 6 * DAY,
+      groupId: 'SIM-GROUP-1',
+      groupSortIndex: 2,
+      transportModes: [SUBWAY],
+    }),
+  // Issued by the agency free of charge: it has no value to refund.
+  complimentary: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Courtesy Day Pass',
+      productName: 'Courtesy Day',
+      fareType: 'Adult',
+      price: { amount: 0, currencyCode: 'USD' },
+      validFrom: now - HOUR,
+      validTo: now + 20 * DAY,
+      expectedFinalisationDate: now + 20 * DAY,
+      selfServiceRefundEnabled: false,
+      groupId: 'SIM-GROUP-COMPLIMENTARY',
+      transportModes: [TRAIN, SUBWAY, BUS],
+    }),
+  // A ticket of the "metro" sub-brand, which has its own cancellation policy.
+  metro: (now, ticketId) =>
+    baseTicket(ticketId, now, {
+      productDisplayName: 'Metro Single',
+      productName: 'Metro Single',
+      fareType: 'Adult',
+      price: { amount: 350, currencyCode: 'USD' },
+      validFrom: now - HOUR,
+      validTo: now + 14 * DAY,
+      expectedFinalisationDate: now + 14 * DAY,
+      subBrandId: 'metro',
+      groupId: 'SIM-GROUP-METRO',
+      origin: SAMPLE_STATIONS.university,
+      destination: SAMPLE_STATIONS.harbour,
+      transportModes: [SUBWAY],
+    }),
   usagePeriod: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: '7-Day Flex Pass',
-      productName: 'FLEX_7',
+      productName: 'Flex 7-Day',
       fareType: 'Student',
       price: { amount: 2500, currencyCode: 'USD' },
       validFrom: now - DAY,
@@ -197,7 +246,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     baseTicket(ticketId, now, {
       state: 'PENDING_ACTIVE',
       productDisplayName: 'Airport Express',
-      productName: 'AIRPORT_EXPRESS',
+      productName: 'Airport Express',
       fareType: 'Adult',
       price: { amount: 1200, currencyCode: 'USD' },
       validFrom: now + 2 * HOUR,
@@ -247,7 +296,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
     baseTicket(ticketId, now, {
       state: 'REFUNDED',
       productDisplayName: 'Day Pass',
-      productName: 'DAY_PASS',
+      productName: 'Day Pass',
       fareType: 'Adult',
       price: { amount: 800, currencyCode: 'USD' },
       validFrom: now - 3 * DAY,
@@ -260,7 +309,7 @@ const SAMPLE_BUILDERS: Record<SampleTicketKind, (now: number, ticketId: string) 
   unsupported: (now, ticketId) =>
     baseTicket(ticketId, now, {
       productDisplayName: 'Bike Share Add-on',
-      productName: 'BIKE_ADDON',
+      productName: 'Bike Add-on',
       fareType: 'Adult',
       price: { amount: 300, currencyCode: 'USD' },
       validFrom: now - DAY,

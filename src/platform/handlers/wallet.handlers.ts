@@ -152,6 +152,41 @@ function changeTicket(ticketId: string, options: WalletChangeOptions, change: (t
   return found;
 }
 
+/** A copy of the ticket the device holds under this number, if any. */
+export function deviceTicket(state: SimulatorState, ticketId: string): SdkTicket | undefined {
+  const found = wallet(state).device.find((ticket) => ticket.ticketId === ticketId);
+  return found ? copy(found) : undefined;
+}
+
+/** Copies of the device's tickets. */
+export function deviceTickets(state: SimulatorState): SdkTicket[] {
+  return copy(wallet(state).device);
+}
+
+/**
+ * A change the SDK makes itself with the back end's agreement (a refund): applied to the
+ * device and the back end alike, each changed ticket with a new hash. Answers the device's status.
+ */
+export function changeTicketsEverywhere(
+  state: SimulatorState,
+  ticketIds: readonly string[],
+  change: (ticket: SdkTicket) => SdkTicket,
+): WalletStatus {
+  const updated = updateWallet(state, (current) => {
+    const apply = (tickets: SdkTicket[]): SdkTicket[] =>
+      tickets.map((ticket) => {
+        if (!ticketIds.includes(ticket.ticketId)) {
+          return ticket;
+        }
+        const changed = change(copy(ticket));
+        return { ...changed, __hash: sampleHash(changed) };
+      });
+    current.backEnd = apply(current.backEnd);
+    current.device = apply(current.device);
+  });
+  return walletStatusOf(updated.device);
+}
+
 function activate(ticket: SdkTicket): SdkTicket {
   const now = Date.now();
   const summary = ticket.activationSummary;

@@ -77,14 +77,15 @@ export interface SdkCommandContract {
   [SdkCommand.walletId]: { args: NoArgs; reply: unknown };
   [SdkCommand.walletStatus]: { args: NoArgs; reply: WalletStatus };
   [SdkCommand.walletSync]: { args: NoArgs; reply: WalletStatus };
-  /** Answers the action the rider chose on the native ticket screen. */
-  [SdkCommand.showUniversalTicket]: { args: [{ ticketId: string; subBrands: Record<string, unknown> }]; reply: TicketAction };
+  /** Answers the action the rider chose on the native ticket screen; null when the rider just closed it. */
+  [SdkCommand.showUniversalTicket]: { args: [{ ticketId: string; subBrands: Record<string, unknown> }]; reply: TicketAction | null };
   [SdkCommand.requestTicketReceipt]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketActivate]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketBarcode]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketDetails]: { args: TicketIdArgs; reply: unknown };
   [SdkCommand.ticketVisualValidationColours]: { args: TicketIdArgs; reply: unknown };
-  [SdkCommand.viewRefundPreview]: { args: TicketIdArgs; reply: RefundPreview };
+  /** null: the back end has no preview for the ticket. */
+  [SdkCommand.viewRefundPreview]: { args: TicketIdArgs; reply: RefundPreview | null };
   /** The preview exactly as "viewRefundPreview" answered it. */
   [SdkCommand.confirmTicketRefund]: { args: [{ refundPreview: RefundPreview }]; reply: unknown };
   /** The brand id as brand.json gives it (a brand without one fails at "init" first). */

@@ -5,6 +5,9 @@ import { firstValueFrom } from 'rxjs';
 import { PurchaseFlowState } from '../constants/purchase-flow-state';
 import { ErrorReportingService } from '../errors/error-reporting.service';
 import { AppConfiguration } from './brand-configuration';
+import { readPath } from './configuration-path';
+import sampleBrand from '../../../../public/assets/configuration/brand.json';
+import sampleApp from '../../../../public/assets/configuration/config.json';
 import { APP_CONFIGURATION_URL, BRAND_CONFIGURATION_URL, ConfigurationService } from './configuration.service';
 
 /** brand.json as it arrives: plain JSON, not yet typed. */
@@ -612,6 +615,204 @@ describe('ConfigurationService', () => {
       expect(service.hasPurchaseFlow('passes')).toBe(true);
       expect(service.hasPurchaseFlow('empty')).toBe(false);
       expect(service.hasPurchaseFlow('missing')).toBe(false);
+    });
+  });
+
+  describe('wrong-typed entries', () => {
+    type Row = [getter: string, read: (s: ConfigurationService) => unknown, file: BrandFile, path: string, answer: unknown];
+    const WRONG: Row[] = [
+      ['getBrandId', (s) => s.getBrandId(), { brandId: 42 }, 'brandId', undefined],
+      ['getColorPrimary', (s) => s.getColorPrimary(), { colorPrimary: ['#000'] }, 'colorPrimary', undefined],
+      ['getColorSecondary', (s) => s.getColorSecondary(), { colorSecondary: 7 }, 'colorSecondary', undefined],
+      ['getPalette', (s) => s.getPalette(), { palette: { brandColourPrimary: 1 } }, 'palette', undefined],
+      ['getTheme', (s) => s.getTheme(), { theme: { name: 'dark' } }, 'theme', undefined],
+      ['getStyleOptions', (s) => s.getStyleOptions(), { styleOptions: 'full' }, 'styleOptions', null],
+      ['getDynamicThemeToggle', (s) => s.getDynamicThemeToggle(), { dynamicThemeToggle: 'on' }, 'dynamicThemeToggle', undefined],
+      ['getWatermarkFileName', (s) => s.getWatermarkFileName(), { watermarkFileName: true }, 'watermarkFileName', undefined],
+      [
+        'getShouldDisplayHeaderImageLeftOfTitle',
+        (s) => s.getShouldDisplayHeaderImageLeftOfTitle(),
+        { shouldDisplayHeaderImageLeftOfTitle: 'no' },
+        'shouldDisplayHeaderImageLeftOfTitle',
+        undefined,
+      ],
+      [
+        'getShouldDisplayHeaderImageInsteadOfTitle',
+        (s) => s.getShouldDisplayHeaderImageInsteadOfTitle(),
+        { shouldDisplayHeaderImageInsteadOfTitle: 1 },
+        'shouldDisplayHeaderImageInsteadOfTitle',
+        undefined,
+      ],
+      ['getInAppBrowserConfig', (s) => s.getInAppBrowserConfig(), { inAppBrowser: ['#fff'] }, 'inAppBrowser', null],
+      ['getDateFormat', (s) => s.getDateFormat(), { dateFormat: 'MM/dd' }, 'dateFormat', undefined],
+      [
+        'getWalletTicketDateTimeFormat',
+        (s) => s.getWalletTicketDateTimeFormat(),
+        { dateFormat: { dateTimeTicketWallet: 12 } },
+        'dateFormat.dateTimeTicketWallet',
+        'MMM dd, yyyy',
+      ],
+      ['getAvailableLanguages', (s) => s.getAvailableLanguages(), { languages: { available: 'en_US' } }, 'languages.available', []],
+      ['getDefaultLocale', (s) => s.getDefaultLocale(), { languages: { default: ['en_US'] } }, 'languages.default', null],
+      ['getLanguagesNoFlagConfig', (s) => s.getLanguagesNoFlagConfig(), { languages: { noFlag: 'no' } }, 'languages.noFlag', true],
+      ['getModals', (s) => s.getModals(), { modals: [] }, 'modals', {}],
+      ['getPages', (s) => s.getPages(), { pages: 'home' }, 'pages', {}],
+      ['getOnboardings', (s) => s.getOnboardings(), { onboardings: 3 }, 'onboardings', {}],
+      [
+        'getAcceptTermsAndConditions',
+        (s) => s.getAcceptTermsAndConditions(),
+        { acceptTermsAndConditions: true },
+        'acceptTermsAndConditions',
+        {},
+      ],
+      ['getExternalApplications', (s) => s.getExternalApplications(), { externalApplications: ['app'] }, 'externalApplications', []],
+      ['getSubBrands', (s) => s.getSubBrands(), { subBrands: 'S1' }, 'subBrands', []],
+      ['getTripTools', (s) => s.getTripTools(), { tripTools: [] }, 'tripTools', null],
+      ['getTwitterUsername', (s) => s.getTwitterUsername(), { twitterFeed: { username: 5 } }, 'twitterFeed.username', null],
+      ['getCustomerServiceContact', (s) => s.getCustomerServiceContact(), { customerServiceContact: '555' }, 'customerServiceContact', {}],
+      ['getMarketUrl', (s) => s.getMarketUrl(), { marketUrl: 'https://store.example' }, 'marketUrl', null],
+      ['getPrivacyPolicyUrl', (s) => s.getPrivacyPolicyUrl(), { privacyPolicyUrl: { url: 'x' } }, 'privacyPolicyUrl', undefined],
+      [
+        'getTermsAndConditions',
+        (s) => s.getTermsAndConditions('en_US'),
+        { termsAndConditionsMarkdown_en_US: ['a', 2] },
+        'termsAndConditionsMarkdown_en_US',
+        '',
+      ],
+      [
+        'getHomePageDynamicWalletConfig',
+        (s) => s.getHomePageDynamicWalletConfig(),
+        { homeDynamicFeatures: { type: 'wallet' } },
+        'homeDynamicFeatures',
+        undefined,
+      ],
+      [
+        'isHomePageDynamicWalletEnabled',
+        (s) => s.isHomePageDynamicWalletEnabled(),
+        { homeDynamicFeatures: 'wallet' },
+        'homeDynamicFeatures',
+        false,
+      ],
+      ['getTicketActions', (s) => s.getTicketActions(), { ticketActions: { id: 'x' } }, 'ticketActions', []],
+      ['getTicketSyncInterval', (s) => s.getTicketSyncInterval(), { sync: { ticketsInterval: '15m' } }, 'sync.ticketsInterval', 0],
+      ['getApiUrls', (s) => s.getApiUrls(), { API: { urls: { sendEmailReceipt: 3 } } }, 'API.urls', {}],
+      [
+        'getVisvalConfig',
+        (s) => s.getVisvalConfig(),
+        { ticketDisplay: { ticketValidation: { types: { visVal: 'on' } } } },
+        'ticketDisplay.ticketValidation.types.visVal',
+        {},
+      ],
+      ['useUniversalTicket', (s) => s.useUniversalTicket(), { universalTicket: 'false' }, 'universalTicket', true],
+      ['getTopTripsLimit', (s) => s.getTopTripsLimit(), { topTripsLimit: '5' }, 'topTripsLimit', 3],
+      [
+        'getRecentItemsTrackingLimit',
+        (s) => s.getRecentItemsTrackingLimit(),
+        { recentItemsTrackingLimit: [10] },
+        'recentItemsTrackingLimit',
+        10,
+      ],
+      ['getCurrencyCode', (s) => s.getCurrencyCode(), { currencyCode: 840 }, 'currencyCode', null],
+      ['getGoogleMapsAPIKey', (s) => s.getGoogleMapsAPIKey(), { googleMapsAPIKey: 123 }, 'googleMapsAPIKey', undefined],
+      [
+        'getAdditionalStationListInfo',
+        (s) => s.getAdditionalStationListInfo(),
+        { additionalStationListInfo: 'zone' },
+        'additionalStationListInfo',
+        undefined,
+      ],
+      [
+        'getShouldHideHeadingLettersForStationPage',
+        (s) => s.getShouldHideHeadingLettersForStationPage(),
+        { shouldHideHeadingLettersForStationPage: 0 },
+        'shouldHideHeadingLettersForStationPage',
+        false,
+      ],
+      [
+        'getTrainTimeTablePurchasedTicket',
+        (s) => s.getTrainTimeTablePurchasedTicket(),
+        { trainTimetablePurchasedTicket: true },
+        'trainTimetablePurchasedTicket',
+        undefined,
+      ],
+      [
+        'getPurchaseSuccessDynamicFeature',
+        (s) => s.getPurchaseSuccessDynamicFeature(),
+        { purchaseSuccessDynamicFeatures: { type: 'button', text: 'T', action: {} } },
+        'purchaseSuccessDynamicFeatures',
+        undefined,
+      ],
+      ['getPurchaseFlowConfiguration', (s) => s.getPurchaseFlowConfiguration().flow, { purchaseFlow: 'origin' }, 'purchaseFlow', []],
+      [
+        'getAllPurchaseFlowConfigurations',
+        (s) => s.getAllPurchaseFlowConfigurations(),
+        { purchaseFlows: { day: 'products' } },
+        'purchaseFlows',
+        {},
+      ],
+      ['hasPurchaseFlow', (s) => s.hasPurchaseFlow('day'), { purchaseFlows: { day: 7 } }, 'purchaseFlows', false],
+      ['hasDefaultPurchaseFlow', (s) => s.hasDefaultPurchaseFlow(), { purchaseFlow: { flow: 'x' } }, 'purchaseFlow', false],
+      ['hasSecondaryPurchaseFlows', (s) => s.hasSecondaryPurchaseFlows(), { purchaseFlows: ['products'] }, 'purchaseFlows', false],
+      ['getPasswordMinimumScore', (s) => s.getPasswordMinimumScore(), { passwordMinimumScore: 'strong' }, 'passwordMinimumScore', null],
+      ['getExternalLoginProviders', (s) => s.getExternalLoginProviders(), { loginProviders: { external: true } }, 'loginProviders', []],
+      ['isExternalLoginEnabled', (s) => s.isExternalLoginEnabled(), { loginProviders: 'oidc' }, 'loginProviders', false],
+      ['isOrventoLoginEnabled', (s) => s.isOrventoLoginEnabled(), { loginProviders: [null] }, 'loginProviders', false],
+      ['isAbtEnabled', (s) => s.isAbtEnabled(), { abt: 'yes' }, 'abt', true],
+      ['isAbtMultiTokenEnabled', (s) => s.isAbtMultiTokenEnabled(), { abtMultiToken: [] }, 'abtMultiToken', true],
+      ['isAbtBarcodeDisabled', (s) => s.isAbtBarcodeDisabled(), { abtBarcodeDisabled: 'true' }, 'abtBarcodeDisabled', undefined],
+      ['isAbtSmartCardDisabled', (s) => s.isAbtSmartCardDisabled(), { abtSmartCardDisabled: 1 }, 'abtSmartCardDisabled', undefined],
+      ['getTravelTokensOnboarding', (s) => s.getTravelTokensOnboarding(), { travelTokensOnboarding: {} }, 'travelTokensOnboarding', ''],
+      ['getSvaTopUpIncrements', (s) => s.getSvaTopUpIncrements(), { svaTopUpIncrements: ['10', 20] }, 'svaTopUpIncrements', []],
+      ['getPayzoneConfig', (s) => s.getPayzoneConfig(), { payzone: 'on' }, 'payzone', null],
+      ['getPayCashConfig', (s) => s.getPayCashConfig(), { paycash: 12 }, 'paycash', null],
+    ];
+
+    let reports: { code: string; description: string }[];
+    beforeEach(() => {
+      reports = [];
+      TestBed.inject(ErrorReportingService).addErrorReporter({
+        reportError: (error) => void reports.push(error as { code: string; description: string }),
+      });
+    });
+
+    it('has a row for every getter of the service', () => {
+      const getters = Object.getOwnPropertyNames(ConfigurationService.prototype).filter(
+        (name) => /^(get|is|use|has)[A-Z]/.test(name) && name !== 'isConfigurationLoaded',
+      );
+      // getEnableApplePay reads config.json and has its own case below.
+      expect(new Set([...WRONG.map(([getter]) => getter), 'getEnableApplePay'])).toEqual(new Set(getters));
+    });
+
+    it.each(WRONG)(
+      '%s answers its default for a wrong-typed entry, reported once by its path',
+      async (_getter, read, file, path, answer) => {
+        await load({ languages: { available: [], default: 'en_US' }, ...file });
+        expect(read(service)).toEqual(answer);
+        read(service);
+        expect(reports).toEqual([expect.objectContaining({ code: '19002', module: 'ConfigurationService' })]);
+        expect(reports[0]!.description).toMatch(new RegExp(`^brand\\.json "${path.replace(/\./g, '\\.')}" is not `));
+        const valueText = JSON.stringify(readPath(file, path.split('.')));
+        if (valueText && valueText.length > 2) {
+          expect(reports[0]!.description).not.toContain(valueText);
+        }
+      },
+    );
+
+    it('checks config.json too', async () => {
+      await load({}, { enableApplePay: 'yes' });
+      expect(service.getEnableApplePay()).toBeUndefined();
+      expect(reports.map((report) => report.description)).toEqual([
+        'config.json "enableApplePay" is not true or false; its default is used',
+      ]);
+    });
+
+    it('reports nothing for the sample brand files', async () => {
+      await load(structuredClone(sampleBrand), structuredClone(sampleApp));
+      for (const [, read] of WRONG) {
+        read(service);
+      }
+      service.getEnableApplePay();
+      expect(reports).toEqual([]);
     });
   });
 });

@@ -11,17 +11,34 @@ import {
   ConfiguredPurchaseFlow,
   DateFormatConfiguration,
   LanguageOption,
-  LanguagesConfiguration,
   PurchaseFlowConfiguration,
 } from './brand-configuration';
 import { buildPurchaseFlowConfiguration } from './purchase-flow-configuration';
 import { deepCopy, isConfigRecord, orDefault, readPath } from './configuration-path';
+import {
+  BOOLEAN,
+  ConfigValueType,
+  LANGUAGE_LIST,
+  LIST,
+  NUMBER,
+  NUMBER_LIST,
+  PURCHASE_FLOWS,
+  RECORD,
+  RECORD_LIST,
+  TEXT,
+  TEXT_LIST,
+  TEXT_OR_TEXT_LIST,
+  TEXT_RECORD,
+} from './configuration-value-types';
 
 export const BRAND_CONFIGURATION_URL = '/assets/configuration/brand.json';
 export const APP_CONFIGURATION_URL = '/assets/configuration/config.json';
 
 export const CONFIGURATION_READ_ERROR_CODE = '19001';
+export const CONFIGURATION_TYPE_ERROR_CODE = '19002';
 export const CONFIGURATION_MODULE = 'ConfigurationService';
+const BRAND_FILE = 'brand.json';
+const APP_FILE = 'config.json';
 
 /** One configuration file as read: its record, or why it cannot be used (never its content). */
 type FileRead = { record: ConfigRecord } | { failure: string };
@@ -52,7 +69,10 @@ const DEFAULT_RECENT_ITEMS_TRACKING_LIMIT = 10;
  * config.json. Getters never throw: a missing key answers the getter's
  * default (which also stands in for null, false, 0 and the empty text), and a
  * required key without a default answers an empty value, so a thin brand file
- * degrades a screen instead of crashing it.
+ * degrades a screen instead of crashing it. An entry of the wrong type (a
+ * hand-edited "15m" where a number of milliseconds belongs) also answers the
+ * default, and is reported once per run by its path; the schemas beside the
+ * sample files catch such entries before a brand ships.
  *
  * Getters marked "copy" go through `get` and hand out deep copies the caller
  * may change; the others hand out the stored value itself.
@@ -61,6 +81,8 @@ const DEFAULT_RECENT_ITEMS_TRACKING_LIMIT = 10;
 export class ConfigurationService {
   private readonly http = inject(HttpClient);
   private readonly errorReporting = inject(ErrorReportingService);
+  /** File and path of each wrong-typed entry reported so far: once per run is enough. */
+  private readonly reportedWrongTypes = new Set<string>();
 
   private brand: BrandConfiguration | null = null;
   private app: AppConfiguration | null = null;
@@ -142,137 +164,129 @@ export class ConfigurationService {
   // Identity, appearance and dates
 
   getBrandId(): string | undefined {
-    return this.direct<string>('brandId');
+    return this.direct('brandId', TEXT);
   }
 
   getColorPrimary(): string | undefined {
-    return this.direct<string>('colorPrimary');
+    return this.direct('colorPrimary', TEXT);
   }
 
   getColorSecondary(): string | undefined {
-    return this.direct<string>('colorSecondary');
+    return this.direct('colorSecondary', TEXT);
   }
 
   /** Palette key (such as "brandColourPrimary") to colour text. */
   getPalette(): Record<string, string> | undefined {
-    return this.direct<Record<string, string>>('palette');
+    return this.direct('palette', TEXT_RECORD);
   }
 
   /** The name of the brand's built-in theme. */
   getTheme(): string | undefined {
-    return this.direct<string>('theme');
+    return this.direct('theme', TEXT);
   }
 
   getStyleOptions(): ConfigRecord | null {
-    return orDefault(this.direct<ConfigRecord>('styleOptions'), null);
+    return orDefault(this.direct('styleOptions', RECORD), null);
   }
 
   getDynamicThemeToggle(): boolean | undefined {
-    return this.direct<boolean>('dynamicThemeToggle');
+    return this.direct('dynamicThemeToggle', BOOLEAN);
   }
 
   getWatermarkFileName(): string | undefined {
-    return this.direct<string>('watermarkFileName');
+    return this.direct('watermarkFileName', TEXT);
   }
 
   getShouldDisplayHeaderImageLeftOfTitle(): boolean | undefined {
-    return this.direct<boolean>('shouldDisplayHeaderImageLeftOfTitle');
+    return this.direct('shouldDisplayHeaderImageLeftOfTitle', BOOLEAN);
   }
 
   getShouldDisplayHeaderImageInsteadOfTitle(): boolean | undefined {
-    return this.direct<boolean>('shouldDisplayHeaderImageInsteadOfTitle');
+    return this.direct('shouldDisplayHeaderImageInsteadOfTitle', BOOLEAN);
   }
 
   getInAppBrowserConfig(): ConfigRecord | null {
-    return orDefault(this.get<ConfigRecord>('inAppBrowser'), null);
+    return orDefault(this.copy('inAppBrowser', RECORD), null);
   }
 
   getDateFormat(): DateFormatConfiguration | undefined {
-    return this.direct<DateFormatConfiguration>('dateFormat');
+    return this.direct('dateFormat', RECORD);
   }
 
   getWalletTicketDateTimeFormat(): string {
-    return orDefault(this.get<string>('dateFormat.dateTimeTicketWallet'), DEFAULT_WALLET_TICKET_DATE_TIME_FORMAT);
+    return orDefault(this.copy('dateFormat.dateTimeTicketWallet', TEXT), DEFAULT_WALLET_TICKET_DATE_TIME_FORMAT);
   }
 
   // Languages
 
   getAvailableLanguages(): LanguageOption[] {
-    const available = this.languages()?.available;
-    return Array.isArray(available) ? available : [];
+    return (this.copyFromLanguages('available', LANGUAGE_LIST) as LanguageOption[] | undefined) ?? [];
   }
 
   getDefaultLocale(): string | null {
-    return orDefault(this.get<string>('languages.default'), null);
+    return orDefault(this.copy('languages.default', TEXT), null);
   }
 
   getLanguagesNoFlagConfig(): boolean {
-    return Boolean(this.languages()?.noFlag);
+    return this.direct('languages', RECORD) ? this.flag('languages.noFlag', this.get<unknown>('languages.noFlag')) : false;
   }
 
   // Screens, features and contacts
 
   getModals(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('modals'), {});
+    return orDefault(this.copy('modals', RECORD), {});
   }
 
   getPages(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('pages'), {});
+    return orDefault(this.copy('pages', RECORD), {});
   }
 
   getOnboardings(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('onboardings'), {});
+    return orDefault(this.copy('onboardings', RECORD), {});
   }
 
   getAcceptTermsAndConditions(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('acceptTermsAndConditions'), {});
+    return orDefault(this.copy('acceptTermsAndConditions', RECORD), {});
   }
 
   getExternalApplications(): ConfigRecord[] {
-    return orDefault(this.get<ConfigRecord[]>('externalApplications'), []);
+    return orDefault(this.copy('externalApplications', RECORD_LIST), []);
   }
 
   getSubBrands(): ConfigRecord[] {
-    return orDefault(this.direct<ConfigRecord[]>('subBrands'), []);
+    return orDefault(this.direct('subBrands', RECORD_LIST), []);
   }
 
   getTripTools(): ConfigRecord | null {
-    return orDefault(this.direct<ConfigRecord>('tripTools'), null);
+    return orDefault(this.direct('tripTools', RECORD), null);
   }
 
   /** Null when the brand has no "twitterFeed" or it names no user. */
   getTwitterUsername(): string | null {
-    const username = this.get<ConfigRecord>('twitterFeed')?.['username'];
-    return typeof username === 'string' ? username : null;
+    return this.copy('twitterFeed', RECORD) ? (this.copy('twitterFeed.username', TEXT) ?? null) : null;
   }
 
   getCustomerServiceContact(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('customerServiceContact'), {});
+    return orDefault(this.copy('customerServiceContact', RECORD), {});
   }
 
   /** Platform name ("Android", "iOS") to the app's store page. */
   getMarketUrl(): Record<string, string> | null {
-    return orDefault(this.get<Record<string, string>>('marketUrl'), null);
+    return orDefault(this.copy('marketUrl', TEXT_RECORD), null);
   }
 
   getPrivacyPolicyUrl(): string | undefined {
-    return this.direct<string>('privacyPolicyUrl');
+    return this.direct('privacyPolicyUrl', TEXT);
   }
 
   /** The locale's terms texts joined by a blank line; the empty text when the brand has none. */
   getTermsAndConditions(locale: string): string {
-    const texts = this.get<unknown>(`termsAndConditionsMarkdown_${locale}`);
-    if (Array.isArray(texts)) {
-      return texts.filter((text): text is string => typeof text === 'string').join('\n\n');
-    }
-    return typeof texts === 'string' ? texts : '';
+    const texts = this.copy(`termsAndConditionsMarkdown_${locale}`, TEXT_OR_TEXT_LIST);
+    return Array.isArray(texts) ? texts.join('\n\n') : (texts ?? '');
   }
 
   getHomePageDynamicWalletConfig(): ConfiguredFeature | undefined {
-    const features = this.direct<unknown>('homeDynamicFeatures');
-    if (!Array.isArray(features)) {
-      return undefined;
-    }
+    const features = this.direct('homeDynamicFeatures', LIST) ?? [];
     return features.find((feature): feature is ConfiguredFeature => isConfigRecord(feature) && feature['type'] === 'wallet');
   }
 
@@ -283,59 +297,58 @@ export class ConfigurationService {
   // Tickets, wallet and back end
 
   getTicketActions(): ConfigRecord[] {
-    return orDefault(this.get<ConfigRecord[]>('ticketActions'), []);
+    return orDefault(this.copy('ticketActions', RECORD_LIST), []);
   }
 
   getTicketSyncInterval(): number {
-    return orDefault(this.get<number>('sync.ticketsInterval'), 0);
+    return orDefault(this.copy('sync.ticketsInterval', NUMBER), 0);
   }
 
   getApiUrls(): Record<string, string> {
-    return orDefault(this.get<Record<string, string>>('API.urls'), {});
+    return orDefault(this.copy('API.urls', TEXT_RECORD), {});
   }
 
   getVisvalConfig(): ConfigRecord {
-    return orDefault(this.get<ConfigRecord>('ticketDisplay.ticketValidation.types.visVal'), {});
+    return orDefault(this.copy('ticketDisplay.ticketValidation.types.visVal', RECORD), {});
   }
 
   useUniversalTicket(): boolean {
-    return Boolean(this.get<unknown>('universalTicket'));
+    return this.flag('universalTicket', this.get<unknown>('universalTicket'));
   }
 
   // Purchase
 
   getTopTripsLimit(): number {
-    return orDefault(this.get<number>('topTripsLimit'), DEFAULT_TOP_TRIPS_LIMIT);
+    return orDefault(this.copy('topTripsLimit', NUMBER), DEFAULT_TOP_TRIPS_LIMIT);
   }
 
   getRecentItemsTrackingLimit(): number {
-    return orDefault(this.get<number>('recentItemsTrackingLimit'), DEFAULT_RECENT_ITEMS_TRACKING_LIMIT);
+    return orDefault(this.copy('recentItemsTrackingLimit', NUMBER), DEFAULT_RECENT_ITEMS_TRACKING_LIMIT);
   }
 
   getCurrencyCode(): string | null {
-    return orDefault(this.get<string>('currencyCode'), null);
+    return orDefault(this.copy('currencyCode', TEXT), null);
   }
 
   getGoogleMapsAPIKey(): string | undefined {
-    return this.direct<string>('googleMapsAPIKey');
+    return this.direct('googleMapsAPIKey', TEXT);
   }
 
   getAdditionalStationListInfo(): ConfigRecord | undefined {
-    return this.direct<ConfigRecord>('additionalStationListInfo');
+    return this.direct('additionalStationListInfo', RECORD);
   }
 
   getShouldHideHeadingLettersForStationPage(): boolean {
-    return Boolean(this.direct<unknown>('shouldHideHeadingLettersForStationPage'));
+    return this.flag('shouldHideHeadingLettersForStationPage', this.storedValue('shouldHideHeadingLettersForStationPage'));
   }
 
   getTrainTimeTablePurchasedTicket(): ConfigRecord | undefined {
-    return this.direct<ConfigRecord>('trainTimetablePurchasedTicket');
+    return this.direct('trainTimetablePurchasedTicket', RECORD);
   }
 
   /** The first success-page feature, when it is a button with a text and an action. */
   getPurchaseSuccessDynamicFeature(): ConfiguredFeature | undefined {
-    const features = this.direct<unknown>('purchaseSuccessDynamicFeatures');
-    const first: unknown = Array.isArray(features) ? features[0] : undefined;
+    const first: unknown = this.direct('purchaseSuccessDynamicFeatures', LIST)?.[0];
     if (isConfigRecord(first) && first['type'] === 'button' && first['text'] && first['action']) {
       return first as ConfiguredFeature;
     }
@@ -344,7 +357,7 @@ export class ConfigurationService {
 
   /** From config.json. */
   getEnableApplePay(): boolean | undefined {
-    return this.app?.enableApplePay;
+    return this.checked(APP_FILE, 'enableApplePay', this.app?.enableApplePay, BOOLEAN);
   }
 
   getPurchaseFlowConfiguration(name?: string): PurchaseFlowConfiguration {
@@ -353,7 +366,7 @@ export class ConfigurationService {
 
   /** The configured named flows as they stand in brand.json (a copy). */
   getAllPurchaseFlowConfigurations(): Record<string, ConfiguredPurchaseFlow> {
-    return orDefault(this.get<Record<string, ConfiguredPurchaseFlow>>('purchaseFlows'), {});
+    return orDefault(this.copy('purchaseFlows', PURCHASE_FLOWS) as Record<string, ConfiguredPurchaseFlow> | undefined, {});
   }
 
   hasPurchaseFlow(name?: string): boolean {
@@ -362,17 +375,17 @@ export class ConfigurationService {
 
   /** An empty default flow still counts as configured. */
   hasDefaultPurchaseFlow(): boolean {
-    return this.direct<unknown>('purchaseFlow') != null;
+    return this.direct('purchaseFlow', TEXT_LIST) !== undefined;
   }
 
   hasSecondaryPurchaseFlows(): boolean {
-    return this.direct<unknown>('purchaseFlows') != null;
+    return this.direct('purchaseFlows', PURCHASE_FLOWS) !== undefined;
   }
 
   // Account and login
 
   getPasswordMinimumScore(): number | null {
-    return this.get<number>('passwordMinimumScore');
+    return this.copy('passwordMinimumScore', NUMBER) ?? null;
   }
 
   getExternalLoginProviders(): ConfigRecord[] {
@@ -391,62 +404,102 @@ export class ConfigurationService {
   // Stored value and travel tokens
 
   isAbtEnabled(): boolean {
-    return Boolean(this.direct<unknown>('abt'));
+    return this.flag('abt', this.storedValue('abt'));
   }
 
   isAbtMultiTokenEnabled(): boolean {
-    return Boolean(this.direct<unknown>('abtMultiToken'));
+    return this.flag('abtMultiToken', this.storedValue('abtMultiToken'));
   }
 
   isAbtBarcodeDisabled(): boolean | undefined {
-    return this.direct<boolean>('abtBarcodeDisabled');
+    return this.direct('abtBarcodeDisabled', BOOLEAN);
   }
 
   isAbtSmartCardDisabled(): boolean | undefined {
-    return this.direct<boolean>('abtSmartCardDisabled');
+    return this.direct('abtSmartCardDisabled', BOOLEAN);
   }
 
   getTravelTokensOnboarding(): string {
-    return orDefault(this.get<string>('travelTokensOnboarding'), '');
+    return orDefault(this.copy('travelTokensOnboarding', TEXT), '');
   }
 
   getSvaTopUpIncrements(): number[] {
-    return orDefault(this.direct<number[]>('svaTopUpIncrements'), []);
+    return orDefault(this.direct('svaTopUpIncrements', NUMBER_LIST), []);
   }
 
   getPayzoneConfig(): ConfigRecord | null {
-    return orDefault(this.get<ConfigRecord>('payzone'), null);
+    return orDefault(this.copy('payzone', RECORD), null);
   }
 
   getPayCashConfig(): ConfigRecord | null {
-    return orDefault(this.get<ConfigRecord>('paycash'), null);
+    return orDefault(this.copy('paycash', RECORD), null);
+  }
+
+  /**
+   * The value when it has the getter's type. A value of another type counts as
+   * absent, so the getter answers its default; it is reported once per run with
+   * its file and path, never its value (brand files may hold keys).
+   */
+  private checked<T>(file: string, path: string, value: unknown, type: ConfigValueType<T>): T | undefined {
+    if (value === undefined || value === null) {
+      return undefined;
+    }
+    if (type.matches(value)) {
+      return value;
+    }
+    const where = `${file} "${path}"`;
+    if (!this.reportedWrongTypes.has(where)) {
+      this.reportedWrongTypes.add(where);
+      this.errorReporting.reportError(
+        createAppError(CONFIGURATION_TYPE_ERROR_CODE, `${where} is not ${type.description}; its default is used`, CONFIGURATION_MODULE),
+      );
+    }
+    return undefined;
+  }
+
+  /**
+   * A switch: true exactly for a true value, as brands have long written "1" or
+   * "yes"; anything but true or false is still reported, as the schema wants a boolean.
+   */
+  private flag(path: string, value: unknown): boolean {
+    this.checked(BRAND_FILE, path, value, BOOLEAN);
+    return Boolean(value);
+  }
+
+  /** Through `get`: a deep copy the caller may change. */
+  private copy<T>(path: string, type: ConfigValueType<T>): T | undefined {
+    return this.checked(BRAND_FILE, path, this.get<unknown>(path), type);
+  }
+
+  /** The stored top-level value itself. */
+  private direct<T>(key: string, type: ConfigValueType<T>): T | undefined {
+    return this.checked(BRAND_FILE, key, this.storedValue(key), type);
+  }
+
+  /** An entry of "languages", which must itself be a record. */
+  private copyFromLanguages<T>(key: string, type: ConfigValueType<T>): T | undefined {
+    return this.direct('languages', RECORD) ? this.copy(`languages.${key}`, type) : undefined;
   }
 
   /** The stored top-level value itself, not a copy; undefined when absent. */
-  private direct<T>(key: string): T | undefined {
+  private storedValue(key: string): unknown {
     const brand = this.brand;
     if (!brand || !Object.prototype.hasOwnProperty.call(brand, key)) {
       return undefined;
     }
-    return brand[key] as T;
-  }
-
-  private languages(): LanguagesConfiguration | undefined {
-    const languages = this.direct<unknown>('languages');
-    return isConfigRecord(languages) ? (languages as unknown as LanguagesConfiguration) : undefined;
+    return brand[key];
   }
 
   private loginProviders(): ConfigRecord[] {
-    const providers = this.get<unknown>('loginProviders');
-    return Array.isArray(providers) ? providers.filter(isConfigRecord) : [];
+    return this.copy('loginProviders', RECORD_LIST) ?? [];
   }
 
   /** The default flow, or the named one; a flow that is not configured is an empty list. */
   private rawPurchaseFlow(name?: string): ConfiguredPurchaseFlow {
     if (!name) {
-      return this.get<ConfiguredPurchaseFlow>('purchaseFlow') ?? [];
+      return (this.copy('purchaseFlow', TEXT_LIST) as ConfiguredPurchaseFlow | undefined) ?? [];
     }
-    const flows = this.direct<unknown>('purchaseFlows');
+    const flows = this.direct('purchaseFlows', PURCHASE_FLOWS);
     // The name may come from a link, so only the brand's own entries count
     // (never inherited members such as "constructor").
     if (!isConfigRecord(flows) || !Object.prototype.hasOwnProperty.call(flows, name)) {

@@ -65,7 +65,8 @@ describe('ErrorDisplayService', () => {
       [
         'an app error without display text',
         createAppError('16005', '', 'DeepLinkingService'),
-        'Something went wrong (error APP_16005). Error code: APP_16005',
+        // The runtime error's text quotes the code itself, so it is not repeated after it.
+        'Something went wrong (error APP_16005).',
       ],
       [
         'the unreachable-server error',
@@ -93,8 +94,8 @@ describe('ErrorDisplayService', () => {
         sdkError('wallet', 200, { underlyingError: sdkError('fatal', 100) }),
         'wallet 200 Error code: SDK_200',
       ],
-      ['an exception', new Error('boom'), 'Something went wrong (error CL_000). Error code: CL_000'],
-      ['nothing', undefined, 'Something went wrong (error CL_000). Error code: CL_000'],
+      ['an exception', new Error('boom'), 'Something went wrong (error CL_000).'],
+      ['nothing', undefined, 'Something went wrong (error CL_000).'],
     ])('shows %s as the error alert with its code', async (_, error, message) => {
       const { service, popups, blockedNotice } = setUp();
       await expect(service.displayErrorPopup(error)).resolves.toBe(true);

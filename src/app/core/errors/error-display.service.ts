@@ -74,11 +74,12 @@ export class ErrorDisplayService {
     return extractErrorCode(error);
   }
 
-  /** The translated message, by default followed by the error code. */
+  /** The translated message, by default followed by the error code unless the message already gives it. */
   async extractErrorMessage(error: unknown, withCode = true): Promise<string> {
     const errorCode = extractErrorCode(error);
     const message = await this.textLocalisation.instant(messageSourceOf(error), { errorCode });
-    if (!withCode) {
+    // A message that already quotes the code (the runtime error's text does) says it once.
+    if (!withCode || message.includes(errorCode)) {
       return message;
     }
     const codeLabel = await this.textLocalisation.instant('ERROR_POPUP_ERROR_CODE');

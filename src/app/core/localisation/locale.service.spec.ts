@@ -59,6 +59,15 @@ describe('LocaleService', () => {
       expect(service.getCurrentLocale()).toBe(expected);
     });
 
+    it.each([
+      ['the chosen language', 'fr_FR', 'fr-FR'],
+      ['the brand default when the choice is not listed', 'de_DE', 'en-US'],
+    ])("sets the page's language to %s", (_case, chosen, lang) => {
+      document.documentElement.lang = 'en';
+      service.setDeviceDefault(chosen);
+      expect(document.documentElement.lang).toBe(lang);
+    });
+
     it('answers the empty text when the brand lists no languages at all', () => {
       brand.available = undefined;
       service.setDeviceDefault('en_US');

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LanguageOption } from '../configuration/brand-configuration';
 import { ConfigurationService } from '../configuration/configuration.service';
@@ -14,6 +15,7 @@ export const USER_DEFAULT_LANGUAGE_STORAGE_KEY = 'userDefaultLanguage';
 export class LocaleService {
   private readonly configuration = inject(ConfigurationService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
+  private readonly document = inject(DOCUMENT);
 
   /** The locale chosen at start or by the rider; absent until language selection sets it. */
   deviceDefaultLocale?: string;
@@ -34,8 +36,16 @@ export class LocaleService {
     return this.getAvailableLanguages().some((language) => language?.key === wanted);
   }
 
+  /**
+   * Sets the chosen locale, and with it the page's language, so screen readers
+   * pronounce the texts in the language they are written in.
+   */
   setDeviceDefault(locale: string): void {
     this.deviceDefaultLocale = toUnderscoreLocale(locale);
+    const current = this.getCurrentLocale();
+    if (current) {
+      this.document.documentElement.lang = this.createAlternativeLocaleString(current);
+    }
   }
 
   getAvailableLanguages(): LanguageOption[] {

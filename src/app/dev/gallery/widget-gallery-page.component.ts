@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { firstValueFrom, map, merge } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -35,7 +35,20 @@ import { SearchListComponent } from '../../ui/search-list/search-list.component'
 import { SelectableItem } from '../../ui/search-list/selectable-item';
 import { AcceptTermsAndConditionsComponent } from '../../account/terms-and-conditions/accept-terms-and-conditions.component';
 import { TermsAndConditionsService } from '../../account/terms-and-conditions/terms-and-conditions.service';
+import { CorruptTicketsComponent } from '../../ui/banners/corrupt-tickets.component';
+import { InfoBannerComponent } from '../../ui/banners/info-banner.component';
+import { RequiresFeatureComponent } from '../../ui/banners/requires-feature.component';
+import { TransactionFeesComponent } from '../../ui/banners/transaction-fees.component';
+import { KvShutterStubComponent } from '../../wallet/stubs/client/kv-shutter-stub.component';
+import { OrventoDebugStubComponent } from '../../wallet/stubs/client/orvento-debug-stub.component';
+import { QuarvelDefaultStubComponent } from '../../wallet/stubs/client/quarvel-default-stub.component';
+import { SkarretDefaultStubComponent } from '../../wallet/stubs/client/skarret-default-stub.component';
+import { TornishDefaultStubComponent } from '../../wallet/stubs/client/tornish-default-stub.component';
+import { WendrilDefaultStubComponent } from '../../wallet/stubs/client/wendril-default-stub.component';
+import { TicketStubComponent } from '../../wallet/stubs/ticket-stub.component';
+import { InconsistentTicketsBannerComponent } from '../../wallet/banners/inconsistent-tickets-banner.component';
 import { GalleryInfoModalComponent } from './gallery-info-modal.component';
+import { gallerySampleTickets } from './gallery-sample-tickets';
 import {
   SAMPLE_ACTION,
   SAMPLE_BOTTOM_STATIONS,
@@ -63,6 +76,7 @@ import {
     IonButtons,
     IonTitle,
     IonContent,
+    IonFooter,
     BackButtonComponent,
     ButtonTypeOneComponent,
     ButtonTypeTwoComponent,
@@ -87,6 +101,18 @@ import {
     ItemSelectorComponent,
     FormInputComponent,
     AcceptTermsAndConditionsComponent,
+    InfoBannerComponent,
+    RequiresFeatureComponent,
+    TransactionFeesComponent,
+    CorruptTicketsComponent,
+    InconsistentTicketsBannerComponent,
+    TicketStubComponent,
+    QuarvelDefaultStubComponent,
+    TornishDefaultStubComponent,
+    WendrilDefaultStubComponent,
+    KvShutterStubComponent,
+    OrventoDebugStubComponent,
+    SkarretDefaultStubComponent,
   ],
   templateUrl: './widget-gallery-page.component.html',
   styleUrl: './widget-gallery-page.component.scss',
@@ -108,6 +134,7 @@ export class WidgetGalleryPageComponent implements OnInit {
   readonly tabs = SAMPLE_TABS;
   readonly sampleAction = SAMPLE_ACTION;
   readonly infoModal = GalleryInfoModalComponent;
+  readonly sampleTickets = gallerySampleTickets(Date.now());
 
   /** Translations need the brand's languages, so the page waits for the configuration. */
   readonly ready = signal(false);

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -42,7 +42,6 @@ type BarcodeRun = { status: 'idle' } | { status: 'working' } | { status: 'drawn'
     TravelTokenBarcodeComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonButton,

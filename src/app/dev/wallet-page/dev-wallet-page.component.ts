@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular';
 import { map } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -45,7 +45,6 @@ function describeSyncFailure(failure: unknown): string {
     UnsyncedIndicatorComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonButton,

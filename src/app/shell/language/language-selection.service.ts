@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { LocaleService } from '../../core/localisation/locale.service';
+import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { chooseStartupLanguage } from './language-choice';
-import { LanguageSwitchComponent } from './language-switch.component';
+import { LANGUAGE_SWITCH_TITLE, LanguageSwitchComponent } from './language-switch.component';
 
 /** Picks the language at start-up and, when it can only guess, lets the rider choose. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +14,7 @@ export class LanguageSelectionService {
   private readonly locale = inject(LocaleService);
   private readonly configuration = inject(ConfigurationService);
   private readonly modals = inject(ModalController);
+  private readonly textLocalisation = inject(TextLocalisationService);
 
   private modal: HTMLIonModalElement | null = null;
 
@@ -46,7 +48,10 @@ export class LanguageSelectionService {
   }
 
   async showLanguageSwitchModal(): Promise<void> {
+    // The dialog is announced by the page's title.
+    const label = await this.textLocalisation.instant(LANGUAGE_SWITCH_TITLE);
     this.modal = await this.modals.create({
+      htmlAttributes: { 'aria-label': label },
       component: LanguageSwitchComponent,
       componentProps: { onDismiss: () => this.dismissLanguageSwitchModal() },
     });

@@ -26,6 +26,9 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { AppReloadService } from './app-reload.service';
 import { FlagImageComponent } from './flag-image.component';
 
+/** The language page's title; it also names the language dialog. */
+export const LANGUAGE_SWITCH_TITLE = 'LANGUAGE_SWITCH_PAGE_TITLE';
+
 /**
  * The rider picks one of the brand's languages. Shown as a page of its own and,
  * at first start, as a modal; the two differ only in what leaving does.
@@ -69,7 +72,7 @@ export class LanguageSwitchComponent {
    */
   @Input() onDismiss: () => unknown = () => this.navigation.back();
 
-  readonly title = 'LANGUAGE_SWITCH_PAGE_TITLE';
+  readonly title = LANGUAGE_SWITCH_TITLE;
   readonly languages: LanguageOption[] = this.configuration.getAvailableLanguages();
   readonly noFlag = this.configuration.getLanguagesNoFlagConfig();
   /** The ticked language's key; empty while none is ticked. */

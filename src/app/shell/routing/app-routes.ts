@@ -119,7 +119,10 @@ export const appRoutes: Routes = [
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
   { path: PageName.utilities, component: PagePlaceholderComponent },
-  { path: PageName.wallet, component: PagePlaceholderComponent },
+  {
+    path: PageName.wallet,
+    loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
+  },
   { path: '', component: PagePlaceholderComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
   { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
