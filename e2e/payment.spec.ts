@@ -84,6 +84,7 @@ test('a signed-out rider pays by new card with 3-D Secure and finds the ticket i
 
   await page.locator('[data-ref="wallet_from_confirmation"]').tap();
   await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.locator('wallet-page ticket-stub', { hasText: 'Adult Anytime Single' })).toHaveCount(1);
 });
 
 test('without 3-D Secure a payment whose wallet sync fails still reaches the success page', async ({ page }) => {

@@ -184,6 +184,7 @@ function pay(state: SimulatorState, command: string): string[] {
       ticketIds.push(
         addSampleTicket(state, 'live', undefined, {}, {
           productDisplayName: line.product.name,
+          productName: line.product.name,
           fareType: line.product.fareType,
           price: structuredClone(line.product.price),
           ...(order.originStation ? { origin: structuredClone(order.originStation) } : {}),
