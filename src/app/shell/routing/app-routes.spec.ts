@@ -1,4 +1,6 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DestinationComponent } from '../../purchase/stations/destination.component';
@@ -81,7 +83,10 @@ describe('appRoutes', () => {
 
 describe('appRoutes in the router', () => {
   async function open(url: string): Promise<{ path: string | undefined; pageName: string | undefined }> {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes), translatorProvider()] });
+    TestBed.configureTestingModule({
+      // The pages built so far open no modal here; their services only need one to exist.
+      providers: [provideRouter(appRoutes), translatorProvider(), provideHttpClient(), { provide: ModalController, useValue: {} }],
+    });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;
