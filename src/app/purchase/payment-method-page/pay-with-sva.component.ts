@@ -11,36 +11,22 @@ import { UiPaymentMethodType } from '../payment-methods/ui-payment-method';
   template: `
     <section class="pay-with-sva" data-ref="pay-with-sva">
       <h2 class="pay-with-sva-title">{{ 'PAYMENT_METHOD_SELECTION_SVA_TITLE' | textLocalisation | async }}</h2>
-      <button
-        type="button"
-        class="pay-with-sva-row"
+      <ov-ui-payment-method-item
         data-ref="pay-with-sva-row"
+        [type]="svaType"
+        title="PAYMENT_METHOD_SELECTION_SVA_ITEM"
+        [subtext]="storedValueSubtitle()"
+        [shouldDisplayItemAsButton]="true"
+        [rightArrow]="isStoredValueBalanceEnough()"
         [disabled]="!isStoredValueBalanceEnough()"
-        (click)="selectPayWithSvaActioned.emit()"
-      >
-        <ov-ui-payment-method-item
-          [type]="svaType"
-          title="PAYMENT_METHOD_SELECTION_SVA_ITEM"
-          [subtext]="storedValueSubtitle()"
-          [shouldDisplayItemAsButton]="true"
-          [rightArrow]="isStoredValueBalanceEnough()"
-          [disabled]="!isStoredValueBalanceEnough()"
-        />
-      </button>
+        (click)="onTap()"
+      />
     </section>
   `,
   styles: `
     .pay-with-sva-title {
       margin: 16px 16px 4px;
       font-size: 1em;
-    }
-    .pay-with-sva-row {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      text-align: start;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,4 +37,11 @@ export class PayWithSvaComponent {
   readonly selectPayWithSvaActioned = output<void>();
 
   protected readonly svaType = UiPaymentMethodType.sva;
+
+  /** A balance that does not cover the payment leaves the row disabled: a tap does nothing. */
+  protected onTap(): void {
+    if (this.isStoredValueBalanceEnough()) {
+      this.selectPayWithSvaActioned.emit();
+    }
+  }
 }
