@@ -188,3 +188,32 @@ test('a saved card that fails the address check is removed from the error page',
   expect((await control(page, 'savedCards')).map((card) => card.savedToken)).toEqual(['SIM-CARD-MASTERCARD']);
   await expect(page.locator(`${methods} [data-ref="payment_method_list"] ov-ui-payment-method-item`)).toHaveCount(1);
 });
+
+test.describe('the phone wallets', () => {
+  test('Apple Pay completes the purchase from the payment-method page', async ({ page }) => {
+    await reachPaymentMethods(page);
+    await page.locator('ov-payment-instrument-selection ov-apple-pay-button button').tap();
+    await expect(page).toHaveURL(/\/result$/);
+    expect((await control(page, 'completedPayments')).map((paid) => paid.command)).toEqual(['purchaseRequestApplePay']);
+  });
+
+  test("Google Pay completes the purchase with the sheet's payment data", async ({ page }) => {
+    await reachPaymentMethods(page);
+    await page.locator('ov-payment-instrument-selection [data-ref="google_pay_button"]').click();
+    await expect(page).toHaveURL(/\/result$/);
+    expect((await control(page, 'completedPayments')).map((paid) => paid.command)).toEqual(['purchaseCompleteGooglePay']);
+  });
+
+  test('a declined Apple Pay purchase leads to the payment-error page, whose button goes back to pay again', async ({ page }) => {
+    await control(page, 'failNextPayment', 'declined');
+    await reachPaymentMethods(page);
+    await page.locator('ov-payment-instrument-selection ov-apple-pay-button button').tap();
+    await expect(page).toHaveURL(/\/paymentError\?errorCode=5&errorModule=purchase$/);
+    const errorPage = page.locator('payment-error-page');
+    await expect(errorPage.locator('[data-ref="payment-error-title"]')).toHaveText('Your payment could not be processed');
+    await expect(errorPage.locator('[data-ref="payment-error-secondary"]')).toHaveCount(0);
+    await errorPage.locator('[data-ref="payment-error-primary"]').tap();
+    await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+    expect(await control(page, 'completedPayments')).toEqual([]);
+  });
+});

@@ -123,6 +123,10 @@ export function samplePaymentOptions(): AvailablePaymentOptions {
     },
     supports3ds: true,
     isApplePayAvailable: true,
+    googlePayPaymentOption: {
+      isReadyToPayRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
+      paymentDataRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
+    },
     supportsStoredValue: false,
   };
 }
