@@ -1,12 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
- * Paying for a ticket as a rider does: the stations, a product, the payment
- * method, the card, 3-D Secure, and the success or error page. Until the fare
- * type and products steps are part of the app, the developer purchase page goes
- * on from the chosen stations with the first product the order offers.
+ * Paying for a ticket as a rider does: from the home screen's "Buy Tickets",
+ * the stations, the fare type and a product, then the payment method, the card,
+ * 3-D Secure, and the success or error page.
  */
 
 const stationRow = (page: Page, host: string, name: string) =>
@@ -22,19 +21,20 @@ async function typeAndLeave(page: Page, ref: string, text: string): Promise<void
   await field.blur();
 }
 
-/** Buys-tickets start, Central to Harbour, a product: the payment-method page. */
+/** "Buy Tickets", Central to Harbour, the first fare type, an adult single: the payment-method page. */
 async function reachPaymentMethods(page: Page): Promise<void> {
-  await page.goto('/dev');
-  await page.locator('[data-ref="dev-index-dev/purchase"]').tap();
-  await page.locator('[data-ref="dev-purchase-buy-tickets"]').tap();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Buy Tickets' }).tap();
   await stationRow(page, 'app-select-origin-station', 'Central').tap();
   await stationRow(page, 'app-destination', 'Harbour').tap();
   await expect(page).toHaveURL(/\/fareTypeAndVia$/);
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/dev\/purchase$/);
-  await page.locator('[data-ref="dev-purchase-first-product"]').tap();
+  await page.locator('fare-type-and-via [data-ref="ticket_type"]').first().tap();
+  await expect(page).toHaveURL(/\/products$/);
+  await page
+    .locator('products-page single-products li')
+    .filter({ has: page.locator('[data-ref="ticket"]', { hasText: /^Adult Anytime Single$/ }) })
+    .locator('.product-main')
+    .tap();
   await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
 }
 
@@ -56,6 +56,7 @@ async function payWithNewCard(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 test('a signed-out rider pays by new card with 3-D Secure and finds the ticket in the wallet', async ({ page }) => {
@@ -182,7 +183,7 @@ test('a saved card that fails the address check is removed from the error page',
   expect(await seriousViolations(page)).toEqual([]);
   await errorPage.locator('[data-ref="payment-error-primary"]').tap();
 
-  await expect(page.locator('ion-alert')).toContainText('The card has been removed.');
+  await expect(page.locator('ion-alert')).toContainText('Card deleted');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
   expect((await control(page, 'savedCards')).map((card) => card.savedToken)).toEqual(['SIM-CARD-MASTERCARD']);

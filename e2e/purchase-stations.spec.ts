@@ -1,13 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
  * The first half of a ticket purchase as a rider goes through it: starting a purchase,
  * searching and choosing the origin, then the destination below the recap of the
- * origin, up to the fare type step. Until the home screen's "Buy Tickets" button is
- * part of the app, the purchase is started from the developer purchase page, which
- * calls the same entry point.
+ * origin, up to the fare type step. The default purchase starts from the home
+ * screen's "Buy Tickets" button; the home screen offers no named flow, so those start
+ * from the developer purchase page, which calls the same entry point.
  */
 
 const rowsOf = (page: Page, host: string) => page.locator(`${host} [data-ref="search_list_item"]`);
@@ -16,16 +16,19 @@ const row = (page: Page, host: string, name: string) =>
   rowsOf(page, host).filter({ has: page.locator('[data-ref="station_name"]', { hasText: new RegExp(`^${name}$`) }) });
 
 async function startPurchase(page: Page, flowId?: string): Promise<void> {
+  if (!flowId) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Buy Tickets' }).tap();
+    return;
+  }
   await page.goto('/dev');
   await page.locator('[data-ref="dev-index-dev/purchase"]').tap();
-  const button = flowId
-    ? page.locator(`[data-ref="dev-purchase-flow"][data-flow-id="${flowId}"]`)
-    : page.locator('[data-ref="dev-purchase-buy-tickets"]');
-  await button.tap();
+  await page.locator(`[data-ref="dev-purchase-flow"][data-flow-id="${flowId}"]`).tap();
 }
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 test('a rider searches the origins, chooses one, then a destination, and reaches the fare type step', async ({ page }) => {

@@ -4,8 +4,7 @@ import { control, resetDevice } from './simulated-device';
 /**
  * Moving between pages by name: a page that needs an account asks for a login
  * and, when the rider closes the sign-in sheet, leaves them where they were;
- * a signed-in rider goes straight in; a screen not built yet says so and its
- * back button returns.
+ * a signed-in rider goes straight in, and the page's back button returns.
  */
 
 const ada = { username: 'ada@example.com', accountId: 'A-1', emailAddress: 'ada@example.com' };
@@ -33,10 +32,10 @@ test('a signed-in rider enters a guarded page without a sign-in sheet, and back 
   await page.locator('[data-ref="dev-index-page-account"]').click();
 
   await expect(page).toHaveURL(/\/account$/);
-  await expect(page.locator('page-placeholder [data-ref="page-not-available"]')).toHaveText('This screen is not available yet.');
+  await expect(page.locator('account-page [data-ref="logout_button"]')).toHaveText('Log out ada@example.com');
   await expect(page.locator('ov-authentication-modal')).toHaveCount(0);
 
-  await page.locator('page-placeholder [data-ref="placeholder-back"]').click();
+  await page.locator('account-page [data-ref="account-back"]').click();
   await expect(page).toHaveURL(/\/dev$/);
 });
 

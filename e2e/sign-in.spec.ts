@@ -17,6 +17,8 @@ const MIGRATION_QUESTION = 'Tickets already bought on this device will be moved 
 
 const sheet = (page: Page): Locator => page.locator('ov-authentication-modal');
 const alert = (page: Page): Locator => page.locator('ion-alert');
+/** The login pane; the sheet's sign-up pane has an e-mail field of its own. */
+const loginPane = (page: Page): Locator => sheet(page).locator('ov-login');
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
@@ -30,7 +32,7 @@ async function openAccountPage(page: Page): Promise<void> {
 }
 
 async function submitLogin(page: Page, username: string, password: string): Promise<void> {
-  await sheet(page).getByLabel('Email', { exact: true }).fill(username);
+  await loginPane(page).getByLabel('Email', { exact: true }).fill(username);
   await sheet(page).getByLabel('Password', { exact: true }).fill(password);
   await sheet(page).locator('[data-ref="login-button"]').click();
 }
@@ -46,7 +48,7 @@ test('a wrong password is refused with its code, the right one opens the account
 }) => {
   await openAccountPage(page);
   // The e-mail rule shows once the field has been left.
-  await sheet(page).getByLabel('Email', { exact: true }).fill('not-an-address');
+  await loginPane(page).getByLabel('Email', { exact: true }).fill('not-an-address');
   await sheet(page).getByLabel('Password', { exact: true }).focus();
   await expect(sheet(page).locator('[data-ref="email_invalid_error"]')).toHaveText('Please enter a valid e-mail address.');
   await expect(sheet(page).locator('[data-ref="login-button"]')).toBeDisabled();

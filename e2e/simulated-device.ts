@@ -26,3 +26,11 @@ export async function resetDevice(page: Page): Promise<void> {
   await page.goto('/');
   await control(page, 'reset');
 }
+
+/**
+ * Marks the brand's first-start onboarding as seen, so a journey that is not
+ * about it starts on the bare home screen. Call after `resetDevice`.
+ */
+export async function skipFirstStartOnboarding(page: Page): Promise<void> {
+  await control(page, 'setStoredData', 'onboardingsSeen', JSON.stringify(['flex_pass']));
+}

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
  * Start-up as a rider meets it: the splash screen until the app is ready, the
@@ -7,12 +7,13 @@ import { control, resetDevice } from './simulated-device';
  * first-start language choice.
  */
 
-const homePage = (page: Page) => page.locator('[data-ref="page-not-available"]');
+const homePage = (page: Page) => page.getByRole('heading', { level: 1, name: 'Riverside Transit' });
 const splash = (page: Page) => page.locator('[data-ref="splash-screen"]');
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 /** Starts the app afresh with the world the test has set up. */
@@ -37,8 +38,6 @@ test('the app starts behind the splash screen and opens at the home page', async
   release();
   await expect(homePage(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
-  // The first page has nowhere to go back to.
-  await expect(page.locator('[data-ref="placeholder-back"]')).toBeHidden();
   expect(await control(page, 'splashHidden')).toBe(true);
   const sent = await control(page, 'sentCommands');
   expect(sent.filter((command) => command === 'Orvento.init')).toHaveLength(1);

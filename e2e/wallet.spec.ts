@@ -116,7 +116,7 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
   // The rider signs in from the wallet; the account holds a ticket the phone has not seen yet.
   await bottomButton.tap();
   const sheet = page.locator('ov-authentication-modal');
-  await sheet.getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
+  await sheet.locator('ov-login').getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
   await sheet.getByLabel('Password', { exact: true }).fill('RideDemo2026!');
   await sheet.locator('[data-ref="login-button"]').click();
   await expect(alert(page)).toContainText('Tickets already bought on this device will be moved to your account.');
@@ -152,6 +152,10 @@ test('logged out, "Log in to view tickets", sign in: the account\'s ticket, its 
     await stub(page, ACCOUNT_TICKET).tap();
     await ticketScreen(page).getByRole('button', { name: action }).tap();
     await expect.poll(() => control(page, recorder)).toEqual([url]);
+    if (recorder === 'systemBrowserUrls') {
+      // The browser view lies over the app until the rider closes it.
+      await page.locator('[data-ref="simulated_system_browser"]').getByRole('button', { name: 'Done' }).tap();
+    }
   }
 
   // A refresh with the back end failing: the error popup and the unsynced indicator.

@@ -27,14 +27,14 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await expect(lastEvent).toHaveText('Last event: dynamic-button click');
 
   // A configured button whose action fails shows the error popup, and stays usable.
-  // No action dispatcher is installed on this page, so every configured action fails.
+  // Its action opens a modal the brand does not configure.
   const alert = page.locator('ion-alert');
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.locator('[data-ref="gallery_dynamic_action"]').click();
     await expect(alert.locator('.alert-title')).toHaveText('An Error Occurred');
     // The code is quoted once, in the message itself.
-    await expect(alert).toContainText('APP_0005');
-    expect((await alert.innerText()).split('APP_0005')).toHaveLength(2);
+    await expect(alert).toContainText('APP_0006');
+    expect((await alert.innerText()).split('APP_0006')).toHaveLength(2);
     if (attempt === 0) {
       // The alert's button text keeps its contrast against the alert.
       await page.waitForTimeout(400);
@@ -151,6 +151,13 @@ test('the widget gallery: search, tabs, form fields, the item selector and the t
   await terms.getByRole('link', { name: 'refund policy' }).click();
   await expect.poll(() => control(page, 'launchedUrls')).toEqual(['tel:+18005550123', 'mailto:help@riversidetransit.example']);
   await expect.poll(() => control(page, 'systemBrowserUrls')).toEqual(['https://www.riversidetransit.example/refunds']);
+  // The browser view lies over the app, showing the address, until the rider closes it.
+  const browserView = page.locator('[data-ref="simulated_system_browser"]');
+  await expect(browserView.locator('[data-ref="simulated_system_browser_address"]')).toHaveText(
+    'https://www.riversidetransit.example/refunds',
+  );
+  await browserView.getByRole('button', { name: 'Done' }).click();
+  await expect(browserView).toHaveCount(0);
   await expect(page).toHaveURL(/\/dev\/gallery$/);
   expect(await seriousViolations(page)).toEqual([]);
   await modal.locator('[data-ref="terms_modal_close"]').click();

@@ -9,8 +9,22 @@ import { WINDOW } from './shell/startup/window.token';
 import { ThemeModule } from './core/theme/theme.module';
 import { APP_THEMES, DEFAULT_ACTIVE_THEME } from './core/theme/themes';
 import { BLOCKED_ACCOUNT_NOTICE } from './core/errors/blocked-account-notice';
+import { AcceptTermsAndConditionsComponent } from './account/terms-and-conditions/accept-terms-and-conditions.component';
+import { ACCEPT_TERMS_CHECKBOX } from './ui/form-input/accept-terms-checkbox';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
+import { PAYMENT_METHOD_ROW } from './ui/payment-method-row/payment-method-row';
+import { UiPaymentMethodItemComponent } from './purchase/payment-methods/ui-payment-method-item.component';
+import { DYNAMIC_FEATURES_STATE } from './ui/dynamic-features/dynamic-features-state';
+import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature-renderers';
+import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
+import { AppStateService } from './wallet/state/app-state.service';
+import { ABT_HOME_RENDERER } from './stored-value/travel-home/abt-home-renderer';
+import { DYNAMIC_WALLET_RENDERER } from './wallet/dynamic-wallet/dynamic-wallet.component';
+import { UnsyncedIndicatorComponent } from './wallet/sync/unsynced-indicator.component';
+import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
+import { DynamicSubBrandSelectorComponent } from './screens/sub-brands/dynamic-sub-brand-selector.component';
+import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
 import { TERMS_MODAL_OPENER } from './ui/banners/terms-modal-opener';
 import { TermsAndConditionsService } from './account/terms-and-conditions/terms-and-conditions.service';
 
@@ -32,9 +46,28 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     provideHttpClient(),
     // The foundation's error popups open the account area's notice through this token.
     { provide: BLOCKED_ACCOUNT_NOTICE, useExisting: UserBlockedService },
+    // Pages outside the purchase area list cards with the purchase area's row.
+    { provide: PAYMENT_METHOD_ROW, useValue: UiPaymentMethodItemComponent },
+    // Pages of other areas place the account area's terms checkbox through this token.
+    { provide: ACCEPT_TERMS_CHECKBOX, useValue: AcceptTermsAndConditionsComponent },
     // The transaction-fees banner of the widget kit opens the account area's terms modal.
     { provide: TERMS_MODAL_OPENER, useExisting: TermsAndConditionsService },
     ...DEVICE_PROVIDERS,
+    // The configured-screen engine reads the wallet's app state and reaches the feature areas through these.
+    { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },
+    { provide: DYNAMIC_ACTION_FEATURES, useExisting: ConfiguredActionFeaturesService },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: DYNAMIC_WALLET_RENDERER },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: { type: 'sub-brand-selector', component: DynamicSubBrandSelectorComponent },
+    },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: { type: UNSYNCED_INDICATOR_WIDGET, component: UnsyncedIndicatorComponent },
+    },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: ABT_HOME_RENDERER },
   ],
   bootstrap: [AppRootComponent],
 })

@@ -10,4 +10,5 @@ export const environment = {
     defaultHost: 'ws://127.0.0.1:8080',
     pairingToken: 'local-development-pairing',
   },
+  userParamsEchoUrl: '',
 };

@@ -12,4 +12,6 @@ export const environment = {
     defaultHost: 'ws://127.0.0.1:8080',
     pairingToken: '',
   },
+  /** Address of the test page that echoes the rider's identifiers ("USER_PARAMS" entry); none: the entry is hidden. */
+  userParamsEchoUrl: '',
 };

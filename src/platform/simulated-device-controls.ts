@@ -1,15 +1,15 @@
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
-import type { AvailablePaymentOptions, SavedCard } from '../app/core/sdk/finalised-order';
-import type { Station } from '../app/core/sdk/sdk-reply-records';
+import type { AvailablePaymentOptions, SavedCard as FinalisedOrderSavedCard } from '../app/core/sdk/finalised-order';
+import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
 import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
-import type { TokenLimits } from './handlers/stored-value.handlers';
+import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
@@ -68,6 +68,11 @@ export interface AccountControls {
   setRemainingDeviceSwitches(remainingChanges: number, nextChangeAvailableInDays?: number): void;
   /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
   setAppUpdateRequiredAtLogin(required: boolean): void;
+  /**
+   * An ID token as the simulated login provider signs it, for the rider with that subject (an e-mail
+   * address: a seeded one logs in to that account, any other gets a new account at its first login).
+   */
+  makeIdToken(claims: { nonce?: string; subject: string }): Promise<string>;
 }
 
 /** The phone's biometric check, used for re-login. */
@@ -127,6 +132,10 @@ export interface PurchaseControls {
   setStations(list: Station[]): void;
   /** The order the SDK created last, or null. */
   lastOrder(): OrderSummary | null;
+  /** The saved cards of an account (label, scheme, last four, expiry), without their tokens. */
+  savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
+  /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
+  reverseNextAdditionReplies(count: number): void;
 }
 
 /** The SDK's payments: the finalised order's options, saved cards, 3-D Secure and failures. */
@@ -136,8 +145,8 @@ export interface PaymentControls {
   /** The transaction fee of a finalised order in minor units (default 0); paymentDue is the total plus the fee. */
   setTransactionFee(amount: number): void;
   /** The account's saved cards (by default a complete VISA and a MasterCard missing "postCode"). */
-  savedCards(): SavedCard[];
-  setSavedCards(cards: SavedCard[]): void;
+  savedCards(): FinalisedOrderSavedCard[];
+  setSavedCards(cards: FinalisedOrderSavedCard[]): void;
   /** How the next 3-D Secure payments answer (default "SUCCESS"); a challenge pays only once the issuer approves. */
   setThreeDsScenario(scenario: ThreeDsScenario): void;
   /** The error the return page carries when the rider declines on the issuer page (default "AVS_FAIL"). */
@@ -183,6 +192,13 @@ export interface StoredValueControls {
   failGeneratorNotReady(count: number): number;
   /** The content of the last account barcode issued, or null. */
   lastAccountBarcode(): string | null;
+  /**
+   * Overrides what the account status says about names and barcodes (`usedLabels`
+   * always follows the tokens); null returns to the simulator's own rule. Answers the overrides.
+   */
+  setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
+  /** How many "syncBarcodeToken" calls the device answered. */
+  syncBarcodeTokenCount(): number;
 }
 
 /** The brand's back end, reached through "executeBrokerRequest". */
@@ -233,8 +249,12 @@ export interface DeviceFeatureControls {
   failNextSystemBrowserOpen(message: string): void;
   /** Every URL handed to the app launcher since the page loaded. */
   launchedUrls(): string[];
-  /** false: the launcher answers that nothing could open the URL (the other app is not installed). */
+  /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
+  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
+  openAppUrl(url: string): void;
+  /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
+  setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
   pause(): void;
   /** The app comes back to the foreground. */

@@ -8,6 +8,7 @@ import { installControlSurface } from '../control-surface';
 import { control as controlSimulated } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';
 import { ControlName, SimulatedDeviceControls } from '../simulated-device-controls';
+import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SCREEN_SERVICE_ADAPTER_PROVIDERS } from './simulated-device-adapters';
 
 /** Calls a control the way a browser test does, on a freshly installed control surface. */
@@ -49,13 +50,34 @@ describe('simulated device adapters', () => {
     const finished = vi.fn();
     browser.finished().subscribe(finished);
 
-    await browser.open('https://example.org/fares');
-    expect(control('systemBrowserUrls')).toContain('https://example.org/fares');
+    await browser.open('https://example.org/fares?<b>x</b>');
+    expect(control('systemBrowserUrls')).toContain('https://example.org/fares?<b>x</b>');
     expect(control('systemBrowserOpen')).toBe(true);
+    // The view shows the address as text, never as markup.
+    const address = document.querySelector('[data-ref="simulated_system_browser_address"]');
+    expect(address?.textContent).toBe('https://example.org/fares?<b>x</b>');
+    expect(address?.querySelector('b')).toBeNull();
 
-    control('closeSystemBrowser');
+    (document.querySelector('[data-ref="simulated_system_browser"] button') as HTMLButtonElement).click();
     expect(finished).toHaveBeenCalledOnce();
     expect(control('systemBrowserOpen')).toBe(false);
+    expect(document.querySelector('[data-ref="simulated_system_browser"]')).toBeNull();
+  });
+
+  it('opens another app only once it is installed, and logs every address', async () => {
+    const launcher = new SimulatedAppLauncherAdapterService();
+    await expect(launcher.openUrl('rrtbus://trip')).resolves.toEqual({ completed: false });
+    await expect(launcher.openUrl('https://example.org')).resolves.toEqual({ completed: true });
+    control('setAppInstalled', 'RRTBUS');
+    await expect(launcher.openUrl('rrtbus://trip')).resolves.toEqual({ completed: true });
+    control('setAppInstalled', 'rrtbus', false);
+    await expect(launcher.openUrl('rrtbus://trip')).resolves.toEqual({ completed: false });
+    expect((control('launchedUrls') as string[]).slice(-4)).toEqual([
+      'rrtbus://trip',
+      'https://example.org',
+      'rrtbus://trip',
+      'rrtbus://trip',
+    ]);
   });
 
   it('lets the text zoom follow the preferred value, and keeps it when the feature fails', async () => {

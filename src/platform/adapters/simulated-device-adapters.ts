@@ -3,6 +3,7 @@ import { BiometricCheckAdapterService } from '../../app/account/biometric/biomet
 import { InAppBrowserAdapterService } from '../../app/core/browser/in-app-browser-adapter.service';
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
+import { AppUrlAdapterService } from '../../app/core/device/app-url-adapter.service';
 import { KeyboardAdapterService } from '../../app/core/device/keyboard-adapter.service';
 import { SplashScreenAdapterService } from '../../app/core/device/splash-screen-adapter.service';
 import { StorePageAdapterService } from '../../app/core/device/store-page-adapter.service';
@@ -11,6 +12,7 @@ import { TextZoomAdapterService } from '../../app/core/device/text-zoom-adapter.
 import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-adapter.service';
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
+import { SimulatedAppUrlAdapterService } from './simulated-app-url-adapter.service';
 import { SimulatedInAppBrowserAdapterService } from './simulated-in-app-browser-adapter.service';
 import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
@@ -18,7 +20,7 @@ import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter
 import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser-adapter.service';
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
-/** Browser versions of the system browser, in-app browser, launcher, store page, text zoom, splash screen, app lifecycle, biometric check and keyboard. */
+/** Browser versions of the system browser, in-app browser, launcher, store page, text zoom, splash screen, app lifecycle, app links, biometric check and keyboard. */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
   { provide: InAppBrowserAdapterService, useClass: SimulatedInAppBrowserAdapterService },
@@ -28,5 +30,6 @@ export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SplashScreenAdapterService, useClass: SimulatedSplashScreenAdapterService },
   { provide: AppLifecycleAdapterService, useClass: SimulatedAppLifecycleAdapterService },
   { provide: BiometricCheckAdapterService, useClass: SimulatedBiometricCheckAdapterService },
+  { provide: AppUrlAdapterService, useClass: SimulatedAppUrlAdapterService },
   { provide: KeyboardAdapterService, useClass: SimulatedKeyboardAdapterService },
 ];

@@ -40,7 +40,7 @@ describe('simulated account back end', () => {
   it('logs the demo account in, announces it, follows it in the login status and puts its ticket on the back end once', async () => {
     const events = keepEvents();
     await settle(SIMULATOR_ANSWER_WAIT_MS);
-    const account = { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO };
+    const account = { username: DEMO, accountId: '4820193756', emailAddress: DEMO };
 
     await expect(login(' Demo@RiversideTransit.example ')).resolves.toEqual({ userAccount: account, loginResult: 'SUCCESS' });
     await settle(SIMULATOR_ANSWER_WAIT_MS);
@@ -107,7 +107,7 @@ describe('simulated account back end', () => {
     await settle(SIMULATOR_ANSWER_WAIT_MS);
     control('expireSession');
     await settle(SIMULATOR_ANSWER_WAIT_MS);
-    expect(events.at(-1)).toEqual({ type: 'sessionexpired', data: { username: DEMO, accountId: 'ACC-DEMO-0001', emailAddress: DEMO } });
+    expect(events.at(-1)).toEqual({ type: 'sessionexpired', data: { username: DEMO, accountId: '4820193756', emailAddress: DEMO } });
     expect(control('signedInUsername')).toBeNull();
     await expect(call('accountLoginStatus')).resolves.toMatchObject({ loggedIn: false });
   });

@@ -5,18 +5,33 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
 import { currentSession, setSessionAccount } from './sdk-core.handlers';
-import { addSampleTicket } from './wallet.handlers';
+import { signIdToken, verifiedSubject } from './id-token-provider';
+import { addSampleTicket, removeTicketsEverywhere } from './wallet.handlers';
 
 /**
  * The simulated account back end: a few seeded accounts that a rider can log
- * in to. The passwords live only in this file (they are the demo credentials
- * in the README); the persisted state keeps what changes, never a password,
- * and nothing here logs the arguments.
+ * in to, and the accounts riders create. The seeded passwords live only in
+ * this file (they are the demo credentials in the README); the persisted state
+ * keeps a salted digest of every password set later, never the password, and
+ * nothing here logs the arguments.
  */
 
 const ACCOUNTS_SECTION = 'accounts';
 
 export type SeedAccountKind = 'demo' | 'otherDevice' | 'blocked';
+/** A seeded account, or one created on the simulated back end (by sign-up or a first external login). */
+type AccountKind = SeedAccountKind | 'created';
+
+interface KnownAccount {
+  kind: AccountKind;
+  account: UserAccount;
+}
+
+/** A salted SHA-256 digest of a password, hex. */
+interface PasswordDigest {
+  salt: string;
+  digest: string;
+}
 
 interface SeedAccount {
   kind: SeedAccountKind;
@@ -30,14 +45,14 @@ export const DEMO_PASSWORD = 'RideDemo2026!';
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   {
     kind: 'demo',
-    account: { username: 'demo@riversidetransit.example', accountId: 'ACC-DEMO-0001', emailAddress: 'demo@riversidetransit.example' },
+    account: { username: 'demo@riversidetransit.example', accountId: '4820193756', emailAddress: 'demo@riversidetransit.example' },
     password: DEMO_PASSWORD,
   },
   {
     kind: 'otherDevice',
     account: {
       username: 'commuter@riversidetransit.example',
-      accountId: 'ACC-COMMUTER-0002',
+      accountId: '5930284617',
       emailAddress: 'commuter@riversidetransit.example',
     },
     password: DEMO_PASSWORD,
@@ -46,7 +61,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     kind: 'blocked',
     account: {
       username: 'blocked@riversidetransit.example',
-      accountId: 'ACC-BLOCKED-0003',
+      accountId: '6041395728',
       emailAddress: 'blocked@riversidetransit.example',
     },
     password: DEMO_PASSWORD,
@@ -64,6 +79,10 @@ interface AccountsState {
   demoTicketIssued: boolean;
   /** Every login then fails as needing an app update first. */
   appUpdateRequired: boolean;
+  /** Accounts created on the simulated back end, by user name. */
+  created: Record<string, UserAccount>;
+  /** Passwords set after seeding (sign-up, password change), by user name. */
+  passwordDigests: Record<string, PasswordDigest>;
 }
 
 const initialAccounts = (): AccountsState => ({
@@ -72,19 +91,90 @@ const initialAccounts = (): AccountsState => ({
   nextChangeAvailableInDays: 30,
   demoTicketIssued: false,
   appUpdateRequired: false,
+  created: {},
+  passwordDigests: {},
 });
 
 function accountsState(state: SimulatorState): AccountsState {
-  return state.get<AccountsState>(ACCOUNTS_SECTION, initialAccounts);
+  // A state saved before accounts could be created lacks the newer fields.
+  return { ...initialAccounts(), ...state.get<AccountsState>(ACCOUNTS_SECTION, initialAccounts) };
 }
 
 function updateAccounts(state: SimulatorState, change: (accounts: AccountsState) => void): void {
-  state.update<AccountsState>(ACCOUNTS_SECTION, initialAccounts, change);
+  const current = accountsState(state);
+  change(current);
+  state.set<AccountsState>(ACCOUNTS_SECTION, current);
+}
+
+function normalisedUsername(username: string): string {
+  return username.trim().toLowerCase();
 }
 
 function findSeed(username: string): SeedAccount | undefined {
-  const wanted = username.trim().toLowerCase();
+  const wanted = normalisedUsername(username);
   return SEED_ACCOUNTS.find((seed) => seed.account.username === wanted);
+}
+
+function findAccount(state: SimulatorState, username: string): KnownAccount | undefined {
+  const seed = findSeed(username);
+  if (seed) {
+    return { kind: seed.kind, account: seed.account };
+  }
+  const created = accountsState(state).created[normalisedUsername(username)];
+  return created ? { kind: 'created', account: created } : undefined;
+}
+
+function hex(bytes: ArrayBuffer | Uint8Array): string {
+  return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function digestOf(password: string, salt: string): Promise<string> {
+  return hex(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${salt}:${password}`)));
+}
+
+async function newPasswordDigest(password: string): Promise<PasswordDigest> {
+  const salt = hex(crypto.getRandomValues(new Uint8Array(16)));
+  return { salt, digest: await digestOf(password, salt) };
+}
+
+/** A password set later wins over the seeded one. */
+async function passwordMatches(state: SimulatorState, known: KnownAccount, password: string): Promise<boolean> {
+  const stored = accountsState(state).passwordDigests[known.account.username];
+  if (stored) {
+    return (await digestOf(password, stored.salt)) === stored.digest;
+  }
+  return findSeed(known.account.username)?.password === password;
+}
+
+async function setPassword(state: SimulatorState, username: string, password: string): Promise<void> {
+  const digest = await newPasswordDigest(password);
+  updateAccounts(state, (accounts) => {
+    Object.defineProperty(accounts.passwordDigests, username, { value: digest, enumerable: true, writable: true, configurable: true });
+  });
+}
+
+/** A new ten-digit account number that no account has yet. */
+function newAccountId(state: SimulatorState): string {
+  const taken = new Set([
+    ...SEED_ACCOUNTS.map((seed) => seed.account.accountId),
+    ...Object.values(accountsState(state).created).map((account) => account.accountId),
+  ]);
+  for (;;) {
+    const digits = Array.from(crypto.getRandomValues(new Uint8Array(10)), (byte) => String(byte % 10)).join('');
+    const id = digits.startsWith('0') ? `1${digits.slice(1)}` : digits;
+    if (!taken.has(id)) {
+      return id;
+    }
+  }
+}
+
+function createAccount(state: SimulatorState, username: string): UserAccount {
+  const wanted = normalisedUsername(username);
+  const account: UserAccount = { username: wanted, accountId: newAccountId(state), emailAddress: wanted };
+  updateAccounts(state, (accounts) => {
+    Object.defineProperty(accounts.created, wanted, { value: account, enumerable: true, writable: true, configurable: true });
+  });
+  return account;
 }
 
 function failure(domain: string, code: number, description: string, extra: Record<string, unknown> = {}): SimulatedFailure {
@@ -105,37 +195,31 @@ function appUpdateFailure(): SimulatedFailure {
   });
 }
 
-function signIn(state: SimulatorState, seed: SeedAccount, emitEvent: (type: string, data?: unknown) => void): LoginResponse {
-  setSessionAccount(state, seed.account);
-  if (seed.kind === 'demo' && !accountsState(state).demoTicketIssued) {
+function signIn(state: SimulatorState, known: KnownAccount, emitEvent: (type: string, data?: unknown) => void): LoginResponse {
+  setSessionAccount(state, known.account);
+  if (known.kind === 'demo' && !accountsState(state).demoTicketIssued) {
     addSampleTicket(state, 'live', DEMO_ACCOUNT_TICKET_ID);
     updateAccounts(state, (accounts) => {
       accounts.demoTicketIssued = true;
     });
   }
-  const status: LoginStatus = { loggedIn: true, userAccount: { ...seed.account } };
+  const status: LoginStatus = { loggedIn: true, userAccount: { ...known.account } };
   emitEvent('login', status);
-  return { userAccount: { ...seed.account }, loginResult: 'SUCCESS' };
+  return { userAccount: { ...known.account }, loginResult: 'SUCCESS' };
 }
 
-const accountLogin: SdkHandler<SdkCommand.accountLogin> = (args, { state, emitEvent }) => {
-  const { username, password, deviceChange } = firstRecord<{ username: unknown; password: unknown; deviceChange: unknown }>(args);
-  if (typeof username !== 'string' || typeof password !== 'string' || (deviceChange !== undefined && typeof deviceChange !== 'boolean')) {
-    throw failure('account', 100, 'accountLogin needs {username: text, password: text, deviceChange: boolean}');
-  }
+/** The checks every login makes once the account is known: app update, blocked account, device switch. */
+function completeLogin(
+  state: SimulatorState,
+  known: KnownAccount,
+  deviceChange: unknown,
+  emitEvent: (type: string, data?: unknown) => void,
+): LoginResponse {
   const accounts = accountsState(state);
-  if (accounts.appUpdateRequired) {
-    throw appUpdateFailure();
-  }
-  const seed = findSeed(username);
-  // An unknown address gets the same answer as a wrong password: the back end does not tell which accounts exist.
-  if (!seed || seed.password !== password) {
-    throw WRONG_CREDENTIALS();
-  }
-  if (seed.kind === 'blocked') {
+  if (known.kind === 'blocked') {
     throw failure('account.login', 106, 'This account has been blocked.');
   }
-  if (seed.kind === 'otherDevice' && !accounts.otherDeviceMovedHere) {
+  if (known.kind === 'otherDevice' && !accounts.otherDeviceMovedHere) {
     if (deviceChange !== true || accounts.remainingChanges <= 0) {
       const refusal: LoginResponse = {
         deviceSwitchInformation: {
@@ -150,7 +234,23 @@ const accountLogin: SdkHandler<SdkCommand.accountLogin> = (args, { state, emitEv
       current.otherDeviceMovedHere = true;
     });
   }
-  return signIn(state, seed, emitEvent);
+  return signIn(state, known, emitEvent);
+}
+
+const accountLogin: SdkHandler<SdkCommand.accountLogin> = async (args, { state, emitEvent }) => {
+  const { username, password, deviceChange } = firstRecord<{ username: unknown; password: unknown; deviceChange: unknown }>(args);
+  if (typeof username !== 'string' || typeof password !== 'string' || (deviceChange !== undefined && typeof deviceChange !== 'boolean')) {
+    throw failure('account', 100, 'accountLogin needs {username: text, password: text, deviceChange: boolean}');
+  }
+  if (accountsState(state).appUpdateRequired) {
+    throw appUpdateFailure();
+  }
+  const known = findAccount(state, username);
+  // An unknown address gets the same answer as a wrong password: the back end does not tell which accounts exist.
+  if (!known || !(await passwordMatches(state, known, password))) {
+    throw WRONG_CREDENTIALS();
+  }
+  return completeLogin(state, known, deviceChange, emitEvent);
 };
 
 const accountResetPassword: SdkHandler<SdkCommand.accountResetPassword> = (args) => {
@@ -162,26 +262,113 @@ const accountResetPassword: SdkHandler<SdkCommand.accountResetPassword> = (args)
   return null;
 };
 
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The simulated back end's own rule: at least eight characters, not all of one kind. */
+const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z0-9!@#$%^&*()]).{8,}$/;
+
+const accountCreate: SdkHandler<SdkCommand.accountCreate> = async (args, { state, emitEvent }) => {
+  const { username, password } = firstRecord<{ username: unknown; password: unknown }>(args);
+  if (typeof username !== 'string' || typeof password !== 'string') {
+    throw failure('account', 100, 'accountCreate needs {username: text, password: text}');
+  }
+  if (!EMAIL_ADDRESS.test(username.trim())) {
+    throw failure('account', 101, 'The e-mail address is not valid.');
+  }
+  if (!STRONG_PASSWORD.test(password)) {
+    throw failure('account', 102, 'The password is too weak.');
+  }
+  if (findAccount(state, username)) {
+    throw failure('account', 104, 'That user name is not available.');
+  }
+  const account = createAccount(state, username);
+  await setPassword(state, account.username, password);
+  setSessionAccount(state, account);
+  emitEvent('login', { loggedIn: true, userAccount: { ...account } } satisfies LoginStatus);
+  return { ...account };
+};
+
+const accountChangePassword: SdkHandler<SdkCommand.accountChangePassword> = async (args, { state }) => {
+  const { oldPassword, newPassword } = firstRecord<{ oldPassword: unknown; newPassword: unknown }>(args);
+  if (typeof oldPassword !== 'string' || typeof newPassword !== 'string') {
+    throw failure('account', 100, 'accountChangePassword needs {oldPassword: text, newPassword: text}');
+  }
+  const signedIn = currentSession(state).userAccount;
+  const known = signedIn ? findAccount(state, signedIn.username) : undefined;
+  if (!known) {
+    throw failure('account', 100, 'No account is signed in.');
+  }
+  if (!(await passwordMatches(state, known, oldPassword))) {
+    throw WRONG_CREDENTIALS();
+  }
+  if (!STRONG_PASSWORD.test(newPassword)) {
+    throw failure('account', 102, 'The password is too weak.');
+  }
+  await setPassword(state, known.account.username, newPassword);
+  return null;
+};
+
+const accountLogout: SdkHandler<SdkCommand.accountLogout> = (_args, { state, emitEvent }) => {
+  const signedIn = currentSession(state).userAccount;
+  if (signedIn && findSeed(signedIn.username)?.kind === 'demo') {
+    // The account's ticket leaves this device with it, and comes back at its next login.
+    removeTicketsEverywhere(state, [DEMO_ACCOUNT_TICKET_ID]);
+    updateAccounts(state, (accounts) => {
+      accounts.demoTicketIssued = false;
+    });
+  }
+  setSessionAccount(state, null);
+  emitEvent('logout', { loggedIn: false, userAccount: null } satisfies LoginStatus);
+  return null;
+};
+
+const accountLoginWithExternalToken: SdkHandler<SdkCommand.accountLoginWithExternalToken> = async (args, { state, emitEvent }) => {
+  const { externalToken, deviceChange } = firstRecord<{ externalToken: unknown; deviceChange: unknown }>(args);
+  if (typeof externalToken !== 'string' || typeof deviceChange !== 'boolean') {
+    throw failure('account', 100, 'accountLoginWithExternalToken needs {externalToken: text, deviceChange: boolean}');
+  }
+  const subject = await verifiedSubject(state, externalToken);
+  if (subject === null) {
+    throw failure('account', 100, 'The login could not be completed.');
+  }
+  if (accountsState(state).appUpdateRequired) {
+    throw appUpdateFailure();
+  }
+  const known = findAccount(state, subject) ?? { kind: 'created' as const, account: createAccount(state, subject) };
+  return completeLogin(state, known, deviceChange, emitEvent);
+};
+
 export function registerAccountHandlers(): void {
-  registerSdkHandlers({ accountLogin, accountResetPassword });
+  registerSdkHandlers({
+    accountLogin,
+    accountResetPassword,
+    accountCreate,
+    accountChangePassword,
+    accountLogout,
+    accountLoginWithExternalToken,
+  });
   const state = (): SimulatorState => simulatedDevice().state;
-  // Described, with their arguments, by `AccountControls`.
   addControls({
+    /** User name and kind of each seeded account (their password is in the README). */
     seedAccounts: () => SEED_ACCOUNTS.map(({ kind, account }) => ({ kind, username: account.username })),
+    /** The user name of the signed-in account, or null. */
     signedInUsername: () => currentSession(state()).userAccount?.username ?? null,
+    /** Ends the session as the back end does: signs out and sends "sessionexpired" with the account. */
     expireSession: () => {
       const { userAccount } = currentSession(state());
       setSessionAccount(state(), null);
       return simulatedDevice().emitEvent('sessionexpired', userAccount);
     },
-    setRemainingDeviceSwitches: (remainingChanges, nextChangeAvailableInDays) =>
+    /** How many device switches the account on another device has left (0: the limit is reached). */
+    setRemainingDeviceSwitches: (remainingChanges: number, nextChangeAvailableInDays?: number) =>
       updateAccounts(state(), (accounts) => {
         accounts.remainingChanges = remainingChanges;
         if (nextChangeAvailableInDays !== undefined) {
           accounts.nextChangeAvailableInDays = nextChangeAvailableInDays;
         }
       }),
-    setAppUpdateRequiredAtLogin: (required) =>
+    makeIdToken: (claims) => signIdToken(state(), claims),
+    /** true: every login fails as needing an app update first ("ApplicationUpdateError" 3). */
+    setAppUpdateRequiredAtLogin: (required: boolean) =>
       updateAccounts(state(), (accounts) => {
         accounts.appUpdateRequired = required;
       }),

@@ -28,37 +28,38 @@ function product(productId: string, name: string, fareType: string, amount: numb
 }
 
 /**
- * The products of a station order: every case the later steps must handle —
- * options with and without vias, a product sold out (maxQuantity 0), one limited
- * to two, one that needs an account, help texts and an HTML disclaimer.
+ * The products of a station order, in three fare type and via rows (two when no
+ * via station is left): every case the later steps must handle — a product sold
+ * out (maxQuantity 0), one limited to two, one that needs an account, help texts
+ * and HTML disclaimers.
  */
 export function stationProducts(origin: Station, destination: Station, vias: Station[]): Product[] {
-  const [firstVia, secondVia] = vias;
-  const products: Product[] = [
+  const viaStations = vias.slice(0, 2);
+  return [
     product('ADULT-ANY', 'Adult Anytime Single', 'Anytime', 1250, {
-      helpText: { title: 'Anytime tickets', body: 'Travel at any time of day.' },
+      helpText: { title: 'Anytime tickets', body: '<p>Travel at <strong>any time</strong> of day.</p>' },
     }),
     product('CHILD-ANY', 'Child Anytime Single', 'Anytime', 625),
-    product('ADULT-RTN', 'Adult Anytime Return', 'Anytime Return', 2200, { maxQuantity: 2 }),
-    product('ADULT-SOP', 'Adult Super Off-Peak Single', 'Super Off-Peak', 700, { maxQuantity: 0 }),
-    product('FLEX-10', 'Flexi 10 Journeys', 'Flexi', 9900, {
+    product('ADULT-RTN', 'Adult Anytime Return', 'Anytime', 2200, { maxQuantity: 2 }),
+    product('ADULT-DAY', 'Adult Anytime Day Single', 'Anytime', 700, { maxQuantity: 0 }),
+    product('FLEX-10', 'Flexi 10 Journeys', 'Anytime', 9900, {
       accountRequired: true,
       purchaseDisclaimer: {
         title: 'Flexi tickets',
         body: `<p>Valid between <strong>${origin.name}</strong> and <strong>${destination.name}</strong> for 28 days.</p>`,
       },
     }),
+    product('ADULT-ANY-VIA', 'Adult Anytime Single', 'Anytime', 1150, {
+      availableViaStations: viaStations,
+      helpText: { title: 'Tickets via a station', body: '<p>Change trains only at the stations named on the ticket.</p>' },
+    }),
+    product('GROUP-ANY-VIA', 'Group Anytime Single', 'Anytime', 3000, {
+      availableViaStations: viaStations,
+      purchaseDisclaimer: { title: 'Group tickets', body: '<p>Between <em>3 and 9</em> riders travel together on one ticket.</p>' },
+    }),
+    product('ADULT-OFF', 'Adult Off-Peak Single', 'Off-Peak', 890),
+    product('CHILD-OFF', 'Child Off-Peak Single', 'Off-Peak', 445),
   ];
-  if (firstVia) {
-    products.push(product('ADULT-OFF-V1', 'Adult Off-Peak Single', 'Off-Peak', 890, { availableViaStations: [firstVia] }));
-  }
-  if (firstVia && secondVia) {
-    products.push(
-      product('ADULT-OFF-V2', 'Adult Off-Peak Single', 'Off-Peak', 920, { availableViaStations: [secondVia] }),
-      product('ADULT-OFF-V12', 'Adult Off-Peak Single', 'Off-Peak', 950, { availableViaStations: [firstVia, secondVia] }),
-    );
-  }
-  return products;
 }
 
 /** Products sold without stations (day and zone passes). */
@@ -77,7 +78,13 @@ export function discreteProducts(): Product[] {
   ];
 }
 
-export function orderSummary(orderId: string, products: Product[], origin: Station | null, destination: Station | null): OrderSummary {
+export function orderSummary(
+  orderId: string,
+  products: Product[],
+  origin: Station | null,
+  destination: Station | null,
+  extra: Partial<OrderSummary> = {},
+): OrderSummary {
   return {
     orderId,
     availableProducts: products,
@@ -87,5 +94,6 @@ export function orderSummary(orderId: string, products: Product[], origin: Stati
     originStation: origin,
     destinationStation: destination,
     mayHaveTransactionFee: origin !== null,
+    ...extra,
   };
 }

@@ -4,7 +4,6 @@ import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { decodeDataPage, simulatedPageFor } from '../simulated-issuer-pages';
 import { callSimulated, control } from '../testing/simulator-calls';
-import { registerBasketStandInHandlers } from './basket-stand-in.handlers';
 import { registerPaymentHandlers, settleChallenge } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
@@ -23,7 +22,6 @@ function challengeIdOf(reply: PurchaseResult): string {
 describe('simulated payments', () => {
   beforeAll(() => {
     registerWalletHandlers();
-    registerBasketStandInHandlers();
     registerPurchaseHandlers();
     registerPaymentHandlers();
     installControlSurface(simulatedDevice());
@@ -68,7 +66,10 @@ describe('simulated payments', () => {
     await expect(call('purchaseCompletePurchaseWithSavedCard', [saved])).resolves.toBeNull();
     await call('purchaseDeleteCard', [{ savedToken: 'SIM-CARD-MASTERCARD' }]);
     expect(control('savedCards').map((card) => card.savedToken)).toEqual(['SIM-CARD-VISA']);
-    await expect(call('purchaseDeleteCard', [{ savedToken: 'SIM-CARD-MASTERCARD' }])).rejects.toMatchObject({ code: 106 });
+    await expect(call('purchaseDeleteCard', [{ savedToken: 'SIM-CARD-MASTERCARD' }])).rejects.toMatchObject({
+      domain: 'purchase',
+      code: 100,
+    });
   });
 
   it.each([

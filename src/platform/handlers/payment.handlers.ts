@@ -9,6 +9,7 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { challengePage, issuerPageUrl } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
+import { purchaseDeleteCard as deleteAccountSavedCard } from './saved-cards.handlers';
 import { addSampleTicket } from './wallet.handlers';
 
 /**
@@ -361,10 +362,13 @@ const updateCardData: SdkHandler<SdkCommand.updateCardData> = (args, { state }) 
   return null;
 };
 
-const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { state }) => {
+/** A card of the finalised order's list goes from it; any other token is the signed-in account's. */
+const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, context) => {
   const { savedToken } = firstRecord<{ savedToken: unknown }>(args);
-  savedCardOf(state, savedToken);
-  updatePayments(state, (current) => {
+  if (!payments(context.state).savedCards.some((card) => card.savedToken === savedToken)) {
+    return deleteAccountSavedCard(args, context);
+  }
+  updatePayments(context.state, (current) => {
     current.savedCards = current.savedCards.filter((card) => card.savedToken !== savedToken);
   });
   return null;

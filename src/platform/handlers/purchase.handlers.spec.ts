@@ -107,4 +107,77 @@ describe('simulated brand data and orders', () => {
     simulatedDevice().reset();
     expect(((await call('brandDataGetOriginStations')) as Station[]).length).toBeGreaterThan(1);
   });
+  describe('the basket of the last order', () => {
+    async function stationOrder(): Promise<OrderSummary> {
+      const origins = (await call('brandDataGetOriginStations')) as Station[];
+      const [abbey, zeal] = [origins.find((entry) => entry.name === 'Abbey'), origins.find((entry) => entry.name === 'Zeal')];
+      return (await call('purchaseCreateOrderWithStations', [{ origin: abbey, destination: zeal }])) as OrderSummary;
+    }
+    const add = (productId: string, quantity: number) => call('purchaseAddProduct', [{ productId, quantity }]) as Promise<OrderSummary>;
+    const linesOf = (order: OrderSummary) => order.lineItems.map((line) => [line.product.productId, line.quantity, line.subTotal.amount]);
+
+    it('answers each addition with the order after it, lines adding up, and keeps it', async () => {
+      await stationOrder();
+      expect(linesOf(await add('ADULT-ANY', 1))).toEqual([['ADULT-ANY', 1, 1250]]);
+      expect(linesOf(await add('CHILD-ANY', 2))).toEqual([
+        ['ADULT-ANY', 1, 1250],
+        ['CHILD-ANY', 2, 1250],
+      ]);
+      const after = await add('ADULT-ANY', 1);
+      expect(linesOf(after)).toEqual([
+        ['ADULT-ANY', 2, 2500],
+        ['CHILD-ANY', 2, 1250],
+      ]);
+      expect(after.totalPrice).toEqual({ amount: 3750, currencyCode: 'USD' });
+      expect(control('lastOrder')).toEqual(after);
+    });
+
+    it('answers a removal with the order after it', async () => {
+      await stationOrder();
+      await add('ADULT-ANY', 2);
+      await add('CHILD-ANY', 1);
+      expect(linesOf((await call('purchaseRemoveProduct', [{ productId: 'ADULT-ANY', quantity: 1 }])) as OrderSummary)).toEqual([
+        ['ADULT-ANY', 1, 1250],
+        ['CHILD-ANY', 1, 625],
+      ]);
+      const emptied = (await call('purchaseRemoveProduct', [{ productId: 'CHILD-ANY', quantity: 1 }])) as OrderSummary;
+      expect(linesOf(emptied)).toEqual([['ADULT-ANY', 1, 1250]]);
+    });
+
+    it.each<[string, string, unknown[]]>([
+      ['an unknown product', 'purchaseAddProduct', [{ productId: 'NOPE', quantity: 1 }]],
+      ['a quantity above maxQuantity', 'purchaseAddProduct', [{ productId: 'ADULT-RTN', quantity: 3 }]],
+      ['a sold-out product', 'purchaseAddProduct', [{ productId: 'ADULT-DAY', quantity: 1 }]],
+      ['a quantity of 0', 'purchaseAddProduct', [{ productId: 'ADULT-ANY', quantity: 0 }]],
+      ['a removal of a product not in the basket', 'purchaseRemoveProduct', [{ productId: 'CHILD-ANY', quantity: 1 }]],
+      ['a removal of more than the basket holds', 'purchaseRemoveProduct', [{ productId: 'ADULT-ANY', quantity: 2 }]],
+    ])('refuses %s with a purchase failure and leaves the basket as it was', async (_case, command, args) => {
+      await stationOrder();
+      await add('ADULT-ANY', 1);
+      const before = control('lastOrder');
+      await expect(call(command, args)).rejects.toMatchObject({ domain: 'purchase' });
+      expect(control('lastOrder')).toEqual(before);
+    });
+
+    it('refuses a basket change before any order exists', async () => {
+      await expect(add('ADULT-ANY', 1)).rejects.toMatchObject({ domain: 'purchase' });
+    });
+
+    it('changes the basket in arrival order and, when asked, answers a batch in reverse', async () => {
+      await stationOrder();
+      control('reverseNextAdditionReplies', 3);
+      const answered: string[] = [];
+      const replies = await Promise.all(
+        ['ADULT-ANY', 'CHILD-ANY', 'ADULT-RTN'].map(async (productId) => {
+          const reply = await add(productId, 1);
+          answered.push(productId);
+          return reply;
+        }),
+      );
+      expect(answered).toEqual(['ADULT-RTN', 'CHILD-ANY', 'ADULT-ANY']);
+      expect(replies.map((reply) => reply.lineItems.length)).toEqual([1, 2, 3]);
+      // Later additions answer at once again.
+      expect((await add('ADULT-ANY', 1)).lineItems).toHaveLength(3);
+    });
+  });
 });

@@ -1,11 +1,11 @@
 import { registerAccountHandlers } from './account.handlers';
-import { registerBasketStandInHandlers } from './basket-stand-in.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPaymentHandlers } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
+import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
@@ -23,10 +23,11 @@ export function registerAllHandlers(): void {
   registerWalletHandlers();
   registerTicketScreenHandlers();
   registerNativeAppHandlers();
-  registerBasketStandInHandlers();
   registerPurchaseHandlers();
-  registerPaymentHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
+  registerSavedCardsHandlers();
+  // After the account's saved cards: its card deletion also deletes the finalised order's cards.
+  registerPaymentHandlers();
   // Areas register here.
 }

@@ -127,4 +127,73 @@ describe('simulated stored value and travel tokens', () => {
     expect(await call('svaGetStoredValueInfo')).toEqual({ balance: 'lots' });
     expect(await call('svaGetStoredValueInfo')).toMatchObject({ healthStatus: 'HEALTHY' });
   });
+
+  describe('barcode enrolment', () => {
+    const enrol = (label: unknown): Promise<unknown> =>
+      callSimulated('Orvento', 'enrolBarcodeTokenWithLabel', [label]).then(
+        (value) => ({ value }),
+        (failure: unknown) => failure,
+      );
+    const barcodes = (): TravelToken[] =>
+      (control('tokens') as TravelToken[]).filter((token) => token.mediaType === TokenMediaType.barcode);
+
+    beforeEach(() => control('clearTokens'));
+
+    it('adds a linked, permitted, named barcode, keeps it across a reload and tells the app', async () => {
+      expect(await enrol('Work phone ')).toEqual({ value: null });
+      expect(barcodes()).toEqual([
+        expect.objectContaining({
+          label: 'Work phone ',
+          travelEligibility: 'PERMITTED',
+          isLinkedToStoredValue: true,
+          hierarchy: 'PRIMARY',
+        }),
+      ]);
+      expect(JSON.parse(localStorage.getItem('simulated-device-state') ?? '{}').storedValue.tokens).toHaveLength(1);
+      await settle(SIMULATOR_ANSWER_WAIT_MS);
+      expect(events).toEqual([{ type: 'barcodetokenupdated', data: { tokenId: barcodes()[0]?.tokenId } }]);
+    });
+
+    const nothing = (): unknown => undefined;
+    it.each<[string, unknown, () => unknown]>([
+      ['a used name', 'Commuter card', (): unknown => control('addToken', { label: 'Commuter card', hierarchy: TokenHierarchy.primary })],
+      ['no name while one is required', '', nothing],
+      ['a name of 33 units', 'x'.repeat(33), nothing],
+      ['a name that is no text', 42, nothing],
+      ['no room for a barcode', 'Phone', (): unknown => control('setAccountTokenStatus', { canEnrolBarcode: false })],
+    ])('refuses %s with an SDK failure and adds nothing', async (_case, label, arrange) => {
+      arrange();
+      expect(await enrol(label)).toMatchObject({ domain: 'abt', isNetworkConnectivityError: false });
+      expect(barcodes()).toEqual([]);
+    });
+
+    it('takes an empty name when the account does not require one, and follows the status overrides', async () => {
+      control('setAccountTokenStatus', { isLabelRequired: false });
+      const reply = (await call('accountTokensInfo')) as { accountStatus: { isLabelRequired: boolean } };
+      expect(reply.accountStatus.isLabelRequired).toBe(false);
+      expect(await enrol('')).toEqual({ value: null });
+      expect(barcodes()[0]?.label).toBeNull();
+      control('setAccountTokenStatus', null);
+      expect(((await call('accountTokensInfo')) as typeof reply).accountStatus.isLabelRequired).toBe(true);
+    });
+
+    it('fails with the network record offline', async () => {
+      control('setStoredValueOffline', true);
+      expect(await enrol('Phone')).toMatchObject({ isNetworkConnectivityError: true });
+    });
+
+    it('enrols one unnamed mobile barcode and refuses a second', async () => {
+      expect(await call('enrolMobileBarcode')).toBeNull();
+      expect(barcodes()).toEqual([expect.objectContaining({ label: null, isLinkedToStoredValue: true })]);
+      expect(await failureOf('enrolMobileBarcode')).toMatchObject({ domain: 'abt', code: 121 });
+      expect(barcodes()).toHaveLength(1);
+    });
+
+    it('counts barcode syncs', async () => {
+      expect(control('syncBarcodeTokenCount')).toBe(0);
+      expect(await call('syncBarcodeToken')).toBeNull();
+      await call('syncBarcodeToken');
+      expect(control('syncBarcodeTokenCount')).toBe(2);
+    });
+  });
 });

@@ -10,7 +10,7 @@ import {
   TravelEligibility,
   TravelToken,
 } from '../../app/stored-value/travel-tokens/travel-token';
-import { SdkHandler, SdkHandlerTable, registerSdkHandlers, sdkFailure } from '../command-registry';
+import { HandlerContext, SdkHandler, SdkHandlerTable, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatorState } from '../simulator-state';
@@ -48,7 +48,19 @@ interface StoredValueState {
   barcodesIssued: number;
   lastAccountBarcode: string | null;
   tokensAdded: number;
+  /** Set by tests: what the account's back end says, in place of the simulator's own rule. */
+  statusOverrides?: AccountStatusOverrides;
+  /** "syncBarcodeToken" calls answered so far. */
+  barcodeSyncs?: number;
 }
+
+export interface AccountStatusOverrides {
+  isLabelRequired?: boolean;
+  canEnrolBarcode?: boolean;
+}
+
+/** Longest token name the back end takes, in 16-bit text units. */
+export const MAX_LABEL_UNITS = 32;
 
 function samplePass(name: string, startDate: number, endDate: number, creationReason = PassCreationReason.earned): Pass {
   return { name, startDate, endDate, creationReason, partnerName: 'City Transit' };
@@ -126,7 +138,11 @@ export function healthOf(balance: Money): SvaHealthStatus {
 }
 
 /** What the account may still add, from its tokens and limits. */
-export function accountStatusOf(tokens: readonly TravelToken[], limits: TokenLimits): AccountTokenStatus {
+export function accountStatusOf(
+  tokens: readonly TravelToken[],
+  limits: TokenLimits,
+  overrides: AccountStatusOverrides = {},
+): AccountTokenStatus {
   const linked = tokens.filter((token) => token.isLinkedToStoredValue);
   const hasPrimary = linked.some((token) => token.hierarchy === TokenHierarchy.primary);
   const secondaries = linked.filter((token) => token.hierarchy === TokenHierarchy.secondary).length;
@@ -134,11 +150,11 @@ export function accountStatusOf(tokens: readonly TravelToken[], limits: TokenLim
   const availableHierarchyTypes = !hasPrimary ? [TokenHierarchy.primary] : remainingSecondaryTokens > 0 ? [TokenHierarchy.secondary] : [];
   const barcodes = linked.filter((token) => token.mediaType === TokenMediaType.barcode).length;
   return {
-    isLabelRequired: true,
+    isLabelRequired: overrides.isLabelRequired ?? true,
     usedLabels: tokens.map((token) => token.label ?? '').filter((label) => label !== ''),
     remainingSecondaryTokens,
     availableHierarchyTypes,
-    canEnrolBarcode: barcodes < limits.maxBarcodes && availableHierarchyTypes.length > 0,
+    canEnrolBarcode: overrides.canEnrolBarcode ?? (barcodes < limits.maxBarcodes && availableHierarchyTypes.length > 0),
   };
 }
 
@@ -177,8 +193,68 @@ const svaGetStoredValueInfo: SdkHandler<SdkCommand.svaGetStoredValueInfo> = (_ar
 };
 
 const accountTokensInfo: SdkHandler<SdkCommand.accountTokensInfo> = (_args, { state }) => {
-  const { tokens, limits } = requireAccountOnline(state);
-  return { accountStatus: accountStatusOf(tokens, limits), tokens: structuredClone(tokens) };
+  const { tokens, limits, statusOverrides } = requireAccountOnline(state);
+  return { accountStatus: accountStatusOf(tokens, limits, statusOverrides), tokens: structuredClone(tokens) };
+};
+
+/** Why the back end refuses a new barcode with this name, or null when it takes it. */
+function labelRefusal(label: unknown, status: AccountTokenStatus): string | null {
+  if (typeof label !== 'string' || label.length > MAX_LABEL_UNITS) {
+    return 'The token name must be text of at most 32 characters';
+  }
+  if (label === '' && status.isLabelRequired) {
+    return 'The account needs a name for every token';
+  }
+  if (label !== '' && status.usedLabels.includes(label)) {
+    return 'Another token of the account has this name';
+  }
+  return status.canEnrolBarcode ? null : 'The account cannot take another barcode';
+}
+
+function addBarcodeToken(state: SimulatorState, label: string | null, hierarchy: TokenHierarchy, context: HandlerContext): void {
+  const updated = change(state, (value) => {
+    value.tokensAdded += 1;
+    value.tokens.push({
+      tokenId: `sim-barcode-added-${value.tokensAdded}`,
+      mediaType: TokenMediaType.barcode,
+      label,
+      travelEligibility: TravelEligibility.permitted,
+      isLinkedToStoredValue: true,
+      hierarchy,
+      entitlements: [],
+      passes: [],
+    });
+  });
+  context.emitEvent('barcodetokenupdated', { tokenId: updated.tokens.at(-1)?.tokenId });
+}
+
+const enrolBarcodeTokenWithLabel: SdkHandler<SdkCommand.enrolBarcodeTokenWithLabel> = (args, context) => {
+  const { tokens, limits, statusOverrides } = requireAccountOnline(context.state);
+  const status = accountStatusOf(tokens, limits, statusOverrides);
+  const label = args[0];
+  const refusal = labelRefusal(label, status);
+  if (refusal) {
+    throw sdkFailure('abt', 120, refusal);
+  }
+  const hierarchy = status.availableHierarchyTypes.includes(TokenHierarchy.primary) ? TokenHierarchy.primary : TokenHierarchy.secondary;
+  addBarcodeToken(context.state, label === '' ? null : (label as string), hierarchy, context);
+  return null;
+};
+
+const enrolMobileBarcode: SdkHandler<SdkCommand.enrolMobileBarcode> = (_args, context) => {
+  const { tokens } = requireAccountOnline(context.state);
+  if (tokens.some((token) => token.mediaType === TokenMediaType.barcode && token.isLinkedToStoredValue)) {
+    throw sdkFailure('abt', 121, 'The account already has a mobile barcode');
+  }
+  const hasPrimary = tokens.some((token) => token.isLinkedToStoredValue && token.hierarchy === TokenHierarchy.primary);
+  addBarcodeToken(context.state, null, hasPrimary ? TokenHierarchy.secondary : TokenHierarchy.primary, context);
+  return null;
+};
+
+// The real SDK pulls the barcode token from the back end; here the token store already is that back end.
+const syncBarcodeToken: SdkHandler<SdkCommand.syncBarcodeToken> = (_args, { state }) => {
+  change(state, (value) => void (value.barcodeSyncs = (value.barcodeSyncs ?? 0) + 1));
+  return null;
 };
 
 // The SDK keeps the barcode token on the device, so it answers offline too.
@@ -223,6 +299,9 @@ const HANDLERS: SdkHandlerTable = {
   getBarcodeToken,
   createAccountBarcodeGenerator,
   generateAccountBarcode,
+  enrolBarcodeTokenWithLabel,
+  enrolMobileBarcode,
+  syncBarcodeToken,
 };
 
 function device(): SimulatorState {
@@ -249,6 +328,13 @@ function changeToken(tokenId: string, eligibility: TravelEligibility): boolean {
 export function registerStoredValueHandlers(): void {
   registerSdkHandlers(HANDLERS);
   addControls({
+    /** Overrides what the account status says (`usedLabels` always follows the tokens); null returns to the simulator's rule. */
+    setAccountTokenStatus: (overrides: AccountStatusOverrides | null) =>
+      change(device(), (value) => void (value.statusOverrides = overrides ? { ...value.statusOverrides, ...overrides } : {}))
+        .statusOverrides,
+    /** How many "syncBarcodeToken" calls the device answered. */
+    syncBarcodeTokenCount: () => read(device()).barcodeSyncs ?? 0,
+    /** Sets the balance in minor units (currency kept unless given). */
     setBalance: (amount: number, currencyCode?: string) =>
       change(device(), (value) => {
         value.balance = { amount, currencyCode: currencyCode ?? value.balance.currencyCode };

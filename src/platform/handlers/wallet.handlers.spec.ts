@@ -35,6 +35,14 @@ describe('simulated SDK wallet', () => {
     await settle(SIMULATOR_ANSWER_WAIT_MS);
   });
 
+  it('answers the same wallet id until the device is reset', async () => {
+    const id = await call('walletId');
+    expect(id).toMatch(/^WALLET-[A-Z0-9]+$/);
+    await expect(call('walletId')).resolves.toBe(id);
+    simulatedDevice().reset();
+    await expect(call('walletId')).resolves.not.toBe(id);
+  });
+
   it('starts with the sample wallet of every kind, the same on the device and the back end', async () => {
     const ids = await deviceTicketIds();
     expect(ids).toContain('SIM-active');

@@ -114,6 +114,12 @@ const walletAllTickets: SdkHandler<SdkCommand.walletAllTickets> = (_args, { stat
 
 const walletStatus: SdkHandler<SdkCommand.walletStatus> = (_args, { state }) => walletStatusOf(wallet(state).device);
 
+const WALLET_ID_SECTION = 'walletId';
+
+/** The device's wallet id: made once, then kept like the rest of the device's state. */
+const walletId: SdkHandler<SdkCommand.walletId> = (_args, { state }) =>
+  state.get<string>(WALLET_ID_SECTION, () => `WALLET-${Math.random().toString(36).slice(2, 10).toUpperCase()}`);
+
 const walletSync: SdkHandler<SdkCommand.walletSync> = (_args, context) => {
   const synced = updateWallet(context.state, (current) => {
     current.device = copy(current.backEnd);
@@ -232,8 +238,17 @@ export function addSampleTicket(
   return id;
 }
 
+/** Takes tickets off the device and the back end, as when their account signs out of this device. */
+export function removeTicketsEverywhere(state: SimulatorState, ticketIds: readonly string[]): void {
+  updateWallet(state, (current) => {
+    const keep = (ticket: SdkTicket): boolean => !ticketIds.includes(ticket.ticketId);
+    current.device = current.device.filter(keep);
+    current.backEnd = current.backEnd.filter(keep);
+  });
+}
+
 export function registerWalletHandlers(): void {
-  registerSdkHandlers({ walletAllTickets, walletStatus, walletSync, refreshTicketShortcuts });
+  registerSdkHandlers({ walletAllTickets, walletStatus, walletId, walletSync, refreshTicketShortcuts });
 
   addControls({
     walletTickets: (where: 'device' | 'backEnd' = 'device') =>

@@ -1,10 +1,17 @@
-import { Injectable } from '@angular/core';
-import { featureNotAvailableYet } from '../../core/errors/not-available-yet';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
-/** The modal with the account's barcodes. */
+/** Opens the modal with the account's barcodes. */
 @Injectable({ providedIn: 'root' })
 export class AccountBarcodesService {
-  showAccountBarcodesModal(): Promise<void> {
-    return Promise.reject(featureNotAvailableYet('accountBarcodesService', 'showAccountBarcodesModal'));
+  private readonly modals = inject(ModalController);
+
+  /** Starts presenting the modal without waiting for it, and answers the modal. */
+  async showAccountBarcodesModal(): Promise<HTMLIonModalElement> {
+    // Loaded on first use, with the barcode libraries it draws with.
+    const { AccountBarcodesModalComponent } = await import('./account-barcodes-modal.component');
+    const modal = await this.modals.create({ component: AccountBarcodesModalComponent });
+    void modal.present();
+    return modal;
   }
 }

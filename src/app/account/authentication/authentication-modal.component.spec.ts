@@ -6,6 +6,7 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { EventBusService } from '../../core/utils/event-bus.service';
 import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { LoginComponent } from '../login/login.component';
+import { SignUpComponent } from '../sign-up/sign-up.component';
 import { AuthenticationModalComponent } from './authentication-modal.component';
 
 /** Stands in for the login pane; counts how often a pane was created. */
@@ -16,6 +17,10 @@ class LoginPaneStub implements OnInit {
     LoginPaneStub.created++;
   }
 }
+
+/** Stands in for the sign-up pane. */
+@Component({ selector: 'ov-sign-up', template: '<p>sign-up pane</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class SignUpPaneStub {}
 
 class DismissingModals extends FakeModalController {
   readonly dismissedWith: unknown[] = [];
@@ -35,7 +40,10 @@ function setUp(loginStatus: () => Observable<LoginStatus> = () => of({ loggedIn:
       { provide: OrventoSdkPluginWrapperService, useValue: { getLoginStatus: loginStatus } },
     ],
   });
-  TestBed.overrideComponent(AuthenticationModalComponent, { remove: { imports: [LoginComponent] }, add: { imports: [LoginPaneStub] } });
+  TestBed.overrideComponent(AuthenticationModalComponent, {
+    remove: { imports: [LoginComponent, SignUpComponent] },
+    add: { imports: [LoginPaneStub, SignUpPaneStub] },
+  });
   const fixture = TestBed.createComponent(AuthenticationModalComponent);
   fixture.detectChanges();
   const emitSucceeded = () => TestBed.inject(EventBusService).emit({ name: 'authenticationSucceeded', data: null });
@@ -79,7 +87,7 @@ describe('AuthenticationModalComponent', () => {
     const { fixture } = setUp();
     const element: HTMLElement = fixture.nativeElement;
     const login = element.querySelector('ov-login');
-    const signUp = element.querySelector('[data-ref="sign-up-not-available"]');
+    const signUp = element.querySelector('ov-sign-up');
     expect(login?.classList.contains('hidden-pane')).toBe(false);
     expect(signUp?.classList.contains('hidden-pane')).toBe(true);
     (element.querySelector('[data-ref="typed"]') as HTMLInputElement).value = 'ada@example.com';
@@ -88,7 +96,7 @@ describe('AuthenticationModalComponent', () => {
     fixture.detectChanges();
     expect(login?.classList.contains('hidden-pane')).toBe(true);
     expect(signUp?.classList.contains('hidden-pane')).toBe(false);
-    expect(signUp?.textContent).toContain('FEATURE_NOT_AVAILABLE_YET');
+    expect(signUp?.textContent).toContain('sign-up pane');
 
     element.querySelector<HTMLButtonElement>('[data-ref="LOGIN"]')?.click();
     fixture.detectChanges();

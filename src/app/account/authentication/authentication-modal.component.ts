@@ -1,13 +1,12 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { Subscription, first } from 'rxjs';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { EventBusService, VALID_EVENT_TYPES } from '../../core/utils/event-bus.service';
 import { SelectionTabsComponent } from '../../ui/cards/selection-tabs.component';
 import { ModalHeaderComponent } from '../../ui/page-widgets/modal-header.component';
 import { LoginComponent } from '../login/login.component';
+import { SignUpComponent } from '../sign-up/sign-up.component';
 import { dismissOwnModal } from '../own-modal/own-modal';
 import { AuthenticationModalResult } from './authentication-modal-result';
 
@@ -23,7 +22,7 @@ export type AuthenticationTab = (typeof AUTHENTICATION_TABS)[number];
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'ov-authentication-modal',
-  imports: [IonContent, AsyncPipe, TextLocalisationPipe, ModalHeaderComponent, SelectionTabsComponent, LoginComponent],
+  imports: [IonContent, ModalHeaderComponent, SelectionTabsComponent, LoginComponent, SignUpComponent],
   templateUrl: './authentication-modal.component.html',
   styleUrl: './authentication-modal.component.scss',
 })

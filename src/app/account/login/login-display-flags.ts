@@ -1,3 +1,5 @@
+import { ExternalLoginProvider } from '../external-auth/external-login-provider';
+
 /** One entry of the brand's "loginProviders". */
 export interface LoginProviderEntry {
   type?: unknown;
@@ -9,7 +11,7 @@ export interface LoginDisplayFlags {
   shouldShowOrventoLogin: boolean;
   shouldShowExternalLogin: boolean;
   shouldShowSeparator: boolean;
-  externalLoginProviders: LoginProviderEntry[];
+  externalLoginProviders: ExternalLoginProvider[];
 }
 
 /** Before the brand is read the pane offers the app's own login, and nothing else. */
@@ -22,7 +24,8 @@ export const INITIAL_LOGIN_DISPLAY_FLAGS: LoginDisplayFlags = {
 
 /** The display flags from the brand's providers: own login for any non-external entry, external ones in brand order. */
 export function loginDisplayFlags(providers: readonly LoginProviderEntry[]): LoginDisplayFlags {
-  const externalLoginProviders = providers.filter((provider) => Boolean(provider.external));
+  // The entries marked external carry the provider record the buttons read.
+  const externalLoginProviders = providers.filter((provider) => Boolean(provider.external)) as ExternalLoginProvider[];
   const shouldShowOrventoLogin = providers.some((provider) => !provider.external);
   const shouldShowExternalLogin = externalLoginProviders.length > 0;
   return {

@@ -20,6 +20,10 @@ import { AuthenticationService } from '../authentication/authentication.service'
 import { AuthenticationControllersHelperService } from '../biometric/authentication-controllers-helper.service';
 import { BiometricAuthenticationService } from '../biometric/biometric-authentication.service';
 import { DeviceSwitchPopupNotificationService } from '../device-switch/device-switch-popup-notification.service';
+import { ExternalAuthButtonComponent } from '../external-auth/external-auth-button.component';
+import { ExternalProviderHandOverService } from '../external-auth/external-provider-hand-over.service';
+import { ExternalLoginProvider } from '../external-auth/external-login-provider';
+import { TextDividerComponent } from '../external-auth/text-divider.component';
 import { createEmptyFormGroup } from './create-empty-form-group';
 import { EmailInputComponent } from './email-input.component';
 import { INITIAL_LOGIN_DISPLAY_FLAGS, LoginDisplayFlags, loginDisplayFlags } from './login-display-flags';
@@ -33,7 +37,16 @@ import { PasswordInputComponent } from './password-input.component';
  */
 @Component({
   selector: 'ov-login',
-  imports: [AsyncPipe, ReactiveFormsModule, TextLocalisationPipe, EmailInputComponent, PasswordInputComponent, ButtonTypeFourComponent],
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    TextLocalisationPipe,
+    EmailInputComponent,
+    PasswordInputComponent,
+    ButtonTypeFourComponent,
+    ExternalAuthButtonComponent,
+    TextDividerComponent,
+  ],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +65,7 @@ export class LoginComponent implements OnInit, AfterViewInit {
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly errorReporting = inject(ErrorReportingService);
   private readonly sdkErrors = inject(SdkErrorService);
+  private readonly externalHandOver = inject(ExternalProviderHandOverService);
 
   readonly loginForm: FormGroup = createEmptyFormGroup(inject(FormBuilder));
   readonly flags = signal<LoginDisplayFlags>(INITIAL_LOGIN_DISPLAY_FLAGS);
@@ -159,6 +173,11 @@ export class LoginComponent implements OnInit, AfterViewInit {
     }
     this.loading.hide();
     this.popups.showAlert('FORGOT_PASSWORD', 'FORGOT_PASSWORD_EMAIL_SENT').catch(() => undefined);
+  }
+
+  /** Closes the sheet (nobody is signed in yet) and opens the provider's page; the return link finishes the login. */
+  async loginWithExternalProvider(provider: ExternalLoginProvider): Promise<void> {
+    await this.externalHandOver.handOver(provider);
   }
 
   private async loginByForm(credentials: UserCredentials): Promise<void> {

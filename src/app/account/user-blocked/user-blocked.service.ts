@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { BlockedAccountNotice } from '../../core/errors/blocked-account-notice';
-import { UserBlockedModalComponent } from './user-blocked-modal.component';
 
 /**
  * Opens the full-screen notice a blocked rider sees. The error popups reach it
@@ -16,7 +15,11 @@ export class UserBlockedService implements BlockedAccountNotice {
   /** Answers the modal once it exists; does not wait for it to show or close, nor stop a second one. */
   async showUserBlockedModal(): Promise<HTMLIonModalElement> {
     // Screen readers announce the modal by its title.
-    const label = await this.textLocalisation.instant('ERROR_ACCOUNT_BLOCKED');
+    // The notice is fetched when first shown: few riders ever see it.
+    const [label, { UserBlockedModalComponent }] = await Promise.all([
+      this.textLocalisation.instant('ERROR_ACCOUNT_BLOCKED'),
+      import('./user-blocked-modal.component'),
+    ]);
     const modal = await this.modals.create({ component: UserBlockedModalComponent, htmlAttributes: { 'aria-label': label } });
     void modal.present();
     return modal;

@@ -102,7 +102,7 @@ export interface SdkCommandContract {
   [SdkCommand.purchaseCreateOrderWithSelectionKeys]: { args: string[]; reply: OrderSummary };
   [SdkCommand.purchaseCreateOrderWithStations]: { args: [{ origin: Station; destination: Station }]; reply: OrderSummary };
   [SdkCommand.purchaseAddProduct]: { args: [{ productId: string | number; quantity: number }]; reply: OrderSummary };
-  [SdkCommand.purchaseRemoveProduct]: { args: [{ productId: string | number; quantity: number }]; reply: unknown };
+  [SdkCommand.purchaseRemoveProduct]: { args: [{ productId: string | number; quantity: number }]; reply: OrderSummary };
   [SdkCommand.purchaseFinaliseOrder]: { args: NoArgs; reply: FinalisedOrder };
   [SdkCommand.purchaseGetSavedCards]: { args: NoArgs; reply: SavedCard[] };
   /** The card form's values under their field names. */

@@ -779,8 +779,8 @@ describe('ConfigurationService', () => {
       const getters = Object.getOwnPropertyNames(ConfigurationService.prototype).filter(
         (name) => /^(get|is|use|has)[A-Z]/.test(name) && name !== 'isConfigurationLoaded',
       );
-      // getEnableApplePay reads config.json and has its own case below.
-      expect(new Set([...WRONG.map(([getter]) => getter), 'getEnableApplePay'])).toEqual(new Set(getters));
+      // getEnableApplePay and getUrlSchemes read config.json and have their own cases below.
+      expect(new Set([...WRONG.map(([getter]) => getter), 'getEnableApplePay', 'getUrlSchemes'])).toEqual(new Set(getters));
     });
 
     it.each(WRONG)(
@@ -798,6 +798,16 @@ describe('ConfigurationService', () => {
       },
     );
 
+    it.each<[string, unknown, string[]]>([
+      ['the listed schemes', ['com.orvento.v1.rrt', 'rrttickets'], ['com.orvento.v1.rrt', 'rrttickets']],
+      ['none listed', undefined, []],
+      ['a wrong-typed entry, reported', 'com.orvento.v1.rrt', []],
+    ])('getUrlSchemes reads config.json: %s', async (_case, urlSchemes, answer) => {
+      await load({}, { urlSchemes });
+      expect(service.getUrlSchemes()).toEqual(answer);
+      expect(reports.length).toBe(typeof urlSchemes === 'string' ? 1 : 0);
+    });
+
     it('checks config.json too', async () => {
       await load({}, { enableApplePay: 'yes' });
       expect(service.getEnableApplePay()).toBeUndefined();
@@ -812,6 +822,7 @@ describe('ConfigurationService', () => {
         read(service);
       }
       service.getEnableApplePay();
+      service.getUrlSchemes();
       expect(reports).toEqual([]);
     });
   });

@@ -355,6 +355,11 @@ export class ConfigurationService {
     return undefined;
   }
 
+  /** The URL schemes the app answers to (config.json "urlSchemes"); empty when none are listed. */
+  getUrlSchemes(): string[] {
+    return orDefault(this.checked(APP_FILE, 'urlSchemes', this.app?.['urlSchemes'], TEXT_LIST), []);
+  }
+
   /** From config.json. */
   getEnableApplePay(): boolean | undefined {
     return this.checked(APP_FILE, 'enableApplePay', this.app?.enableApplePay, BOOLEAN);

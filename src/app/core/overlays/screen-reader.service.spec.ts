@@ -101,16 +101,17 @@ describe('ScreenReaderService', () => {
         </ion-content></div>
       </ion-modal>`;
 
-    it('hides the page beneath at once and, 500 ms later, marks the modal as a dialog and focuses its first focusable element', async () => {
+    it('hides the page beneath at once and, 500 ms later, marks the modal as a dialog named as asked and focuses its first focusable element', async () => {
       vi.useFakeTimers();
       document.body.innerHTML = PAGE_AND_MODAL;
-      service.enableModalScreenReaderSupport();
+      service.enableModalScreenReaderSupport('About Riverside Transit');
       const content = document.getElementById('content');
       expect(document.getElementById('outlet')?.getAttribute('aria-hidden')).toBe('true');
       await vi.advanceTimersByTimeAsync(499);
       expect(content?.hasAttribute('role')).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(content?.getAttribute('role')).toBe('dialog');
+      expect(content?.getAttribute('aria-label')).toBe('About Riverside Transit');
       expect(content?.getAttribute('aria-hidden')).toBe('false');
       expect(document.activeElement).toBe(document.getElementById('first'));
     });

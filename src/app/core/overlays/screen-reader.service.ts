@@ -56,13 +56,14 @@ export class ScreenReaderService {
     wrapper.focus();
   }
 
-  enableModalScreenReaderSupport(): void {
+  /** `dialogName` names the dialog the modal's content becomes, as a screen reader announces it. */
+  enableModalScreenReaderSupport(dialogName?: string): void {
     const pageContainer = this.findPageContainer();
     if (!pageContainer) {
       return;
     }
     pageContainer.setAttribute('aria-hidden', 'true');
-    setTimeout(() => void this.markOpenModalAsDialog(), MODAL_FOCUS_DELAY_MS);
+    setTimeout(() => void this.markOpenModalAsDialog(dialogName), MODAL_FOCUS_DELAY_MS);
   }
 
   disableModalScreenReaderSupport(): void {
@@ -88,7 +89,7 @@ export class ScreenReaderService {
     return pages.at(-1) ?? null;
   }
 
-  private async markOpenModalAsDialog(): Promise<void> {
+  private async markOpenModalAsDialog(dialogName?: string): Promise<void> {
     const modal = await this.modalController.getTop().catch(() => undefined);
     const content = modal?.querySelector<HTMLElement>('ion-content') ?? modal?.querySelector<HTMLElement>('.ion-page');
     if (!content) {
@@ -96,6 +97,9 @@ export class ScreenReaderService {
     }
     content.setAttribute('aria-hidden', 'false');
     content.setAttribute('role', 'dialog');
+    if (dialogName) {
+      content.setAttribute('aria-label', dialogName);
+    }
     content.querySelector<HTMLElement>(FOCUSABLE)?.focus();
   }
 }

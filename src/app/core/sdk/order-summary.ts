@@ -1,10 +1,15 @@
 import { Money } from '../price/money';
 import { Station } from './sdk-reply-records';
 
-/** One basket line of an order. */
+/**
+ * One basket line of the purchase: the SDK's basket lines (lineItems of its orders)
+ * have this shape, and so do the lines the products step builds; after any change
+ * made by the app, subTotal is the product's price times the quantity.
+ */
 export interface OrderItem {
   subTotal: Money;
   product: Product;
+  /** Whole number, 0 or more. */
   quantity: number;
 }
 
@@ -13,8 +18,8 @@ export interface Product {
   /** Sent back when the product is added to the basket. */
   productId: string;
   name: string;
-  /** Products with the same fare type and the same via stations form one fare type and via option. */
-  fareType: string;
+  /** Products with the same fare type and the same via stations form one fare type and via option; without one a product is in none. */
+  fareType?: string;
   /** Price of one unit. */
   price: Money;
   /** 0: cannot be bought now; absent: no limit. */
@@ -29,8 +34,8 @@ export interface Product {
   subBrandId?: string;
   productStrapline?: string;
   ticketSymbols?: string[];
-  /** The via stations the product is valid through; absent or empty: no via. */
-  availableViaStations?: Station[];
+  /** The via stations the product is valid through; absent or empty: no via. The SDK may send an empty (null) entry. */
+  availableViaStations?: (Station | null)[];
   /** `TransportMode` numbers. */
   transportModes?: number[];
   transactionFee?: Money;

@@ -38,6 +38,7 @@ export const SAMPLE_PARAGRAPHS: ParagraphTranslation[] = [
 export const SAMPLE_TABS = ['LOGIN', 'ACCOUNT_NEW'];
 
 /** No dispatcher is provided on this page, so a tap shows the "no action runner" error popup. */
-export const SAMPLE_ACTION: DynamicAction = { type: 'goto', page: 'home' };
+// A modal the brand does not configure: the button's failure path.
+export const SAMPLE_ACTION: DynamicAction = { type: 'open-modal', modal: 'gallery_missing_modal' };
 
 export const SAMPLE_IMAGE_ACTION: DynamicAction = { type: 'open-asset', asset: 'sample-route-map.png', title: 'GALLERY_IMAGE_MODAL_TITLE' };

@@ -18,6 +18,7 @@ import { ButtonTypeThreeComponent } from '../../ui/buttons/button-type-three.com
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { DynamicButtonScenicComponent } from '../../ui/buttons/dynamic-button-scenic.component';
 import { DynamicButtonComponent } from '../../ui/buttons/dynamic-button.component';
+import { DynamicFeaturesModule } from '../../ui/dynamic-features/dynamic-features.module';
 import { CardTypeOneComponent } from '../../ui/cards/card-type-one.component';
 import { CardTypeTwoComponent } from '../../ui/cards/card-type-two.component';
 import { SelectionDrawerTypeOneComponent } from '../../ui/cards/selection-drawer-type-one.component';
@@ -88,6 +89,7 @@ import {
     ButtonTypeTenComponent,
     DynamicButtonComponent,
     DynamicButtonScenicComponent,
+    DynamicFeaturesModule,
     CardTypeOneComponent,
     CardTypeTwoComponent,
     SelectionDrawerTypeOneComponent,

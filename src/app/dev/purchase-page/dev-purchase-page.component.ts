@@ -1,13 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { Router } from '@angular/router';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PurchaseService } from '../../purchase/entry-points/purchase.service';
-import { PurchaseFlowService, purchaseFlowEntryOf } from '../../purchase/flow/purchase-flow.service';
-import { ProductLookUpService } from '../../purchase/order/product-look-up.service';
+import { purchaseFlowEntryOf } from '../../purchase/flow/purchase-flow.service';
 import { PurchaseFlowEntry } from '../../purchase/flow/purchase-selections';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 
@@ -34,33 +31,11 @@ function describeFailure(failure: unknown): string {
 export class DevPurchasePageComponent {
   private readonly purchase = inject(PurchaseService);
   private readonly configuration = inject(ConfigurationService);
-  private readonly flow = inject(PurchaseFlowService);
-  private readonly productLookUp = inject(ProductLookUpService);
-  private readonly sdk = inject(OrventoSdkPluginWrapperService);
-  private readonly router = inject(Router);
 
   readonly flows: PurchaseFlowEntry[] = Object.keys(this.configuration.getAllPurchaseFlowConfigurations()).map((id) =>
     purchaseFlowEntryOf(id, this.configuration.getPurchaseFlowConfiguration(id)),
   );
   readonly failure = signal('');
-
-  // Stand-in until the fare type and products steps land: the purchase under way goes on with the first product it can buy.
-  async continueWithFirstProduct(): Promise<void> {
-    this.failure.set('');
-    try {
-      const order = await this.productLookUp.getOrderSummary(this.flow.getSelections());
-      const product = order.availableProducts.find((candidate) => candidate.maxQuantity !== 0 && !candidate.accountRequired);
-      if (!product) {
-        throw new Error('The order has no product to buy');
-      }
-      const basket = await this.sdk.purchaseAddProduct(product.productId, 1);
-      this.flow.setFareType({ id: product.fareType, fareType: product.fareType, orderSummary: basket });
-      this.flow.setProducts(basket.lineItems);
-      await this.router.navigate(['ticket-choose-payment-method']);
-    } catch (failure) {
-      this.failure.set(describeFailure(failure));
-    }
-  }
 
   start(flowId?: string): void {
     this.failure.set('');

@@ -264,7 +264,7 @@ export class PurchaseService {
   }
 
   /** The failure for a flow that has no step to open, or null when it has one. */
-  private missingFlow(flowId: string | null | undefined): AppError | null {
+  missingFlow(flowId: string | null | undefined): AppError | null {
     if (this.configuration.hasPurchaseFlow(flowId || undefined)) {
       return null;
     }

@@ -4,10 +4,11 @@ import { PurchaseFlowState } from '../../core/constants/purchase-flow-state';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { PurchaseFlowConfiguration } from '../../core/configuration/brand-configuration';
 import { OrderItem } from '../../core/sdk/order-summary';
+import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
 import { Station } from '../stations/station';
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
-import { FareTypeAndViaOption, PurchaseFlowEntry, PurchaseSelections, emptySelections } from './purchase-selections';
+import { PurchaseFlowEntry, PurchaseSelections, emptySelections } from './purchase-selections';
 import { RESULT_SCREEN, nextScreen, progressOf, screenForState, withSelection } from './purchase-flow-rules';
 
 /** The entry of a named flow: its configured name and icon, else ones made from its id. */

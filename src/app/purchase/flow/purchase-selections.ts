@@ -1,4 +1,5 @@
-import { OrderItem, OrderSummary } from '../../core/sdk/order-summary';
+import { OrderItem } from '../../core/sdk/order-summary';
+import { FareTypeAndViaOption } from '../fare-type-and-via/fare-type-and-via-option';
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { Station } from '../stations/station';
@@ -11,21 +12,6 @@ export interface PurchaseFlowEntry {
   name: string;
   /** The configured icon, else the id followed by ".png". */
   icon: string;
-}
-
-/** One via station of a fare type and via option. */
-export interface ViaStation {
-  id: number;
-  stationName: string;
-}
-
-/** A fare type with the via stations its products share; chosen, it carries its narrowed order. */
-export interface FareTypeAndViaOption {
-  id: string;
-  fareType: string;
-  /** Via records, or plain names. */
-  availableVias?: (ViaStation | string)[];
-  orderSummary?: OrderSummary;
 }
 
 /** The purchase under way: one field per state, null until that state is chosen (an empty list is a choice). */

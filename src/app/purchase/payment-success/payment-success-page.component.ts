@@ -7,7 +7,8 @@ import { TextLocalisationPipe } from '../../core/localisation/text-localisation.
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { ExternalApplicationService } from '../../screens/external-application/external-application.service';
-import { SelectedSubBrand, SubBrandSelectionService } from '../../screens/sub-brands/sub-brand-selection.service';
+import { SelectedSubBrand } from '../../screens/sub-brands/sub-brand';
+import { SubBrandSelectionService } from '../../screens/sub-brands/sub-brand-selection.service';
 import { PayWithSvaService } from '../../stored-value/sva-payment/pay-with-sva.service';
 import { CardTypeOneComponent } from '../../ui/cards/card-type-one.component';
 import { SelectionDrawerTypeOneComponent } from '../../ui/cards/selection-drawer-type-one.component';

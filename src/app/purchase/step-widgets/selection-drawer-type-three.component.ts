@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
 import { Money } from '../../core/price/money';
-import { PurchaseSelections, ViaStation } from '../flow/purchase-selections';
+import { ViaStation } from '../fare-type-and-via/fare-type-and-via-option';
+import { PurchaseSelections } from '../flow/purchase-selections';
 
 interface ProductRow {
   name: string;

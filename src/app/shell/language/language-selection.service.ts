@@ -5,7 +5,7 @@ import { LocaleService } from '../../core/localisation/locale.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { chooseStartupLanguage } from './language-choice';
-import { LANGUAGE_SWITCH_TITLE, LanguageSwitchComponent } from './language-switch.component';
+import { LANGUAGE_SWITCH_TITLE } from './language-switch-title';
 
 /** Picks the language at start-up and, when it can only guess, lets the rider choose. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +49,11 @@ export class LanguageSelectionService {
 
   async showLanguageSwitchModal(): Promise<void> {
     // The dialog is announced by the page's title.
-    const label = await this.textLocalisation.instant(LANGUAGE_SWITCH_TITLE);
+    // The page is fetched when first needed: most starts never show it.
+    const [label, { LanguageSwitchComponent }] = await Promise.all([
+      this.textLocalisation.instant(LANGUAGE_SWITCH_TITLE),
+      import('./language-switch.component'),
+    ]);
     this.modal = await this.modals.create({
       htmlAttributes: { 'aria-label': label },
       component: LanguageSwitchComponent,

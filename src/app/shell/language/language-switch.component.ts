@@ -25,9 +25,7 @@ import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppReloadService } from './app-reload.service';
 import { FlagImageComponent } from './flag-image.component';
-
-/** The language page's title; it also names the language dialog. */
-export const LANGUAGE_SWITCH_TITLE = 'LANGUAGE_SWITCH_PAGE_TITLE';
+import { LANGUAGE_SWITCH_TITLE } from './language-switch-title';
 
 /**
  * The rider picks one of the brand's languages. Shown as a page of its own and,
@@ -72,7 +70,10 @@ export class LanguageSwitchComponent {
    */
   @Input() onDismiss: () => unknown = () => this.navigation.back();
 
-  readonly title = LANGUAGE_SWITCH_TITLE;
+  // Read when used: the constant comes from a module the page shares with start-up.
+  get title(): string {
+    return LANGUAGE_SWITCH_TITLE;
+  }
   readonly languages: LanguageOption[] = this.configuration.getAvailableLanguages();
   readonly noFlag = this.configuration.getLanguagesNoFlagConfig();
   /** The ticked language's key; empty while none is ticked. */

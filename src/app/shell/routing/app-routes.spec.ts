@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { DestinationComponent } from '../../purchase/stations/destination.component';
 import { SelectOriginStationComponent } from '../../purchase/stations/select-origin-station.component';
-import { translatorProvider } from '../../ui/testing/ui-test-providers';
+import { FakeModalController, modalControllerProvider, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { appRoutes } from './app-routes';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -42,7 +40,7 @@ describe('appRoutes', () => {
     expect(actual).toEqual(EXPECTED);
   });
 
-  it('has no wildcard, redirect or children, and each route shows exactly one page', () => {
+  it('has no wildcard, redirect or children; each route shows one page, loaded with the app or on demand', () => {
     for (const route of appRoutes) {
       expect(route.path).not.toContain('*');
       expect(route.redirectTo).toBeUndefined();
@@ -84,8 +82,7 @@ describe('appRoutes', () => {
 describe('appRoutes in the router', () => {
   async function open(url: string): Promise<{ path: string | undefined; pageName: string | undefined }> {
     TestBed.configureTestingModule({
-      // The pages built so far open no modal here; their services only need one to exist.
-      providers: [provideRouter(appRoutes), translatorProvider(), provideHttpClient(), { provide: ModalController, useValue: {} }],
+      providers: [provideRouter(appRoutes), translatorProvider(), modalControllerProvider(new FakeModalController())],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);

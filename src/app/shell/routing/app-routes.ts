@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { LanguageSwitchComponent } from '../language/language-switch.component';
+import { HomePageComponent } from '../../screens/home/home-page.component';
 import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
@@ -14,8 +14,12 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  */
 export const appRoutes: Routes = [
   { path: PageName.testPage, component: PagePlaceholderComponent },
-  { path: PageName.home, component: PagePlaceholderComponent },
-  { path: PageName.account, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  { path: PageName.home, component: HomePageComponent },
+  {
+    path: PageName.account,
+    loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   {
@@ -27,7 +31,11 @@ export const appRoutes: Routes = [
   { path: PageName.addFundsSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard, blockedNavigationGuard] },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
-  { path: PageName.changePassword, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.changePassword,
+    loadComponent: () => import('../../account/change-password/change-password.component').then((page) => page.ChangePasswordComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.customerService, component: PagePlaceholderComponent },
   { path: PageName.departuresStations, component: PagePlaceholderComponent },
   { path: PageName.departuresTimes, component: PagePlaceholderComponent },
@@ -37,10 +45,20 @@ export const appRoutes: Routes = [
   },
   { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
   { path: PageName.faq, component: PagePlaceholderComponent },
-  { path: PageName.fareTypeAndVia, component: PagePlaceholderComponent },
-  { path: PageName.help, component: PagePlaceholderComponent },
-  { path: PageName.languageSwitch, component: LanguageSwitchComponent },
-  { path: PageName.myCards, component: PagePlaceholderComponent },
+  {
+    path: PageName.fareTypeAndVia,
+    loadComponent: () =>
+      import('../../purchase/fare-type-and-via/fare-type-and-via.component').then((page) => page.FareTypeAndViaComponent),
+  },
+  { path: PageName.help, loadComponent: () => import('../../screens/help/help.component').then((m) => m.HelpComponent) },
+  {
+    path: PageName.languageSwitch,
+    loadComponent: () => import('../language/language-switch.component').then((page) => page.LanguageSwitchComponent),
+  },
+  {
+    path: PageName.myCards,
+    loadComponent: () => import('../../account/my-cards/my-cards.component').then((page) => page.MyCardsComponent),
+  },
   {
     path: PageName.origin,
     loadComponent: () =>
@@ -66,7 +84,10 @@ export const appRoutes: Routes = [
   },
   { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.products, component: PagePlaceholderComponent },
+  {
+    path: PageName.products,
+    loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
+  },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
   { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   {
@@ -78,19 +99,44 @@ export const appRoutes: Routes = [
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
   { path: PageName.termsAndConditions, component: PagePlaceholderComponent },
-  { path: PageName.travelTokensChoose, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensChoose,
+    loadComponent: () =>
+      import('../../stored-value/token-type-choice/travel-tokens-choose-page.component').then(
+        (page) => page.TravelTokensChoosePageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterBarcode,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-page.component').then((page) => page.RegisterBarcodePageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterBarcodePlus,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-plus-page.component').then(
+        (page) => page.RegisterBarcodePlusPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.travelTokensRegisterBarcodeSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensRegisterBarcodeError, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensRegisterBarcodeSuccess,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-success-page.component').then(
+        (page) => page.RegisterBarcodeSuccessPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.travelTokensRegisterBarcodeError,
+    loadComponent: () =>
+      import('../../stored-value/barcode-registration/register-barcode-error-page.component').then(
+        (page) => page.RegisterBarcodeErrorPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterSmartCard,
     component: PagePlaceholderComponent,
@@ -118,16 +164,36 @@ export const appRoutes: Routes = [
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
-  { path: PageName.utilities, component: PagePlaceholderComponent },
+  {
+    path: PageName.utilities,
+    loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),
+  },
   {
     path: PageName.wallet,
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
-  { path: '', component: PagePlaceholderComponent },
+  { path: '', component: HomePageComponent },
   { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
-  { path: PageName.abtSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.abtSecondaryMenuMultiToken, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.svaSecondaryMenu, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.abtSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-page.component').then((page) => page.AbtSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.abtSecondaryMenuMultiToken,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/abt-secondary-menu-multi-token-page.component').then(
+        (page) => page.AbtSecondaryMenuMultiTokenPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.svaSecondaryMenu,
+    loadComponent: () =>
+      import('../../stored-value/token-menus/sva-secondary-menu-page.component').then((page) => page.SvaSecondaryMenuPageComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
   {
     path: PageName.travelTokensViewHistory,

@@ -14,6 +14,7 @@ import { LanguageSelectionService } from '../language/language-selection.service
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { AppInitialisationService } from './app-initialisation.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 import { settle } from '../../core/testing/async-test-helpers';
@@ -98,6 +99,7 @@ class World {
           },
         },
         { provide: AppStateService, useValue: { initialise: step('app state') } },
+        { provide: DeepLinkingService, useValue: { initialiseUrlScheme: () => void this.log.push('deep links') } },
         {
           provide: TicketsSyncService,
           // The real service with its start-up step stubbed: a resume's failed sync goes through its own failure report.
@@ -144,6 +146,7 @@ describe('AppInitialisationService', () => {
         'sdk',
         'language check',
         'app state',
+        'deep links',
         'tickets sync',
         'theme',
       ]);
@@ -184,6 +187,7 @@ describe('AppInitialisationService', () => {
           'sdk',
           'language check',
           'app state',
+          'deep links',
           'tickets sync',
         ],
       ],
@@ -198,6 +202,7 @@ describe('AppInitialisationService', () => {
           'sdk',
           'language check',
           'app state',
+          'deep links',
           'tickets sync',
           'theme',
         ],

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { firstValueFrom } from 'rxjs';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
@@ -33,6 +34,7 @@ export class AppInitialisationService {
   private readonly theme = inject(ThemeService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly bufferedSync = inject(BufferedSyncService);
+  private readonly deepLinking = inject(DeepLinkingService);
 
   private run: Promise<void> | null = null;
 
@@ -67,6 +69,7 @@ export class AppInitialisationService {
     await this.sdkInitialisation.initialiseSdk();
     void this.startLanguageCheck();
     await this.appState.initialise();
+    this.deepLinking.initialiseUrlScheme();
     await this.ticketsSync.initialise();
     await this.theme.initialise();
   }

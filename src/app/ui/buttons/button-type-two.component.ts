@@ -1,6 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 import { UuidService } from '../../core/utils/uuid.service';
 
 /** The full-width primary (call-to-action) button. */
@@ -13,6 +14,8 @@ import { UuidService } from '../../core/utils/uuid.service';
 })
 export class ButtonTypeTwoComponent {
   readonly buttonTextTranslationKey = input<string | null | undefined>();
+  /** Values of the text's placeholders, such as the signed-in address of "Log out {{username}}". */
+  readonly buttonTextValues = input<PlaceholderValues | undefined>();
   readonly seleniumReference = input<string | null | undefined>();
   readonly shouldDisableButton = input(false);
   readonly buttonActioned = output<void>();

@@ -1,10 +1,14 @@
+import { HttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { createWithInputs as create, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { BadgeButtonComponent } from './badge-button.component';
+import { ButtonTypeEightComponent } from './button-type-eight.component';
 import { ButtonTypeFiveComponent } from './button-type-five.component';
 import { ButtonTypeFourComponent } from './button-type-four.component';
 import { ButtonTypeOneComponent } from './button-type-one.component';
+import { ButtonTypeNineComponent } from './button-type-nine.component';
 import { ButtonTypeSixComponent } from './button-type-six.component';
 import { ButtonTypeTenComponent } from './button-type-ten.component';
 import { ButtonTypeThreeComponent } from './button-type-three.component';
@@ -25,7 +29,13 @@ const button = (fixture: ComponentFixture<unknown>, selector = 'button'): HTMLBu
 
 describe('button family', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [translatorProvider({ BUY: 'Buy tickets' })] });
+    TestBed.configureTestingModule({
+      providers: [
+        translatorProvider({ BUY: 'Buy tickets' }),
+        // The picture card draws its illustration from the app's image folder.
+        { provide: HttpClient, useValue: { get: () => of('<svg xmlns="http://www.w3.org/2000/svg"></svg>') } },
+      ],
+    });
   });
 
   it.each<[string, Type<ButtonLike>, Record<string, unknown>]>([
@@ -35,6 +45,8 @@ describe('button family', () => {
     ['type four', ButtonTypeFourComponent, { buttonTextTranslationKey: 'BUY' }],
     ['type five', ButtonTypeFiveComponent, { buttonTextTranslationKey: 'BUY' }],
     ['type six', ButtonTypeSixComponent, { buttonTextTranslationKey: 'BUY' }],
+    ['type eight', ButtonTypeEightComponent, { buttonTextTranslationKey: 'BUY', imageFileName: 'get-started-mobile-barcode' }],
+    ['type nine', ButtonTypeNineComponent, { buttonTextTranslationKey: 'BUY' }],
     ['type ten', ButtonTypeTenComponent, { iconName: 'ticket' }],
   ])('%s puts seleniumReference on its button as data-ref and emits once per tap', (_name, component, inputs) => {
     const fixture = create(component, { seleniumReference: 'buy_button', ...inputs });
@@ -122,6 +134,22 @@ describe('button family', () => {
       const fixture = create(ButtonTypeFiveComponent, { buttonTextTranslationKey: 'BUY', isOutlier: true });
       expect(button(fixture).classList).toContain('is-outlier');
     });
+  });
+
+  it('type eight draws its image, hidden from screen readers, above its one-line caption', () => {
+    const fixture = create(ButtonTypeEightComponent, { buttonTextTranslationKey: 'BUY', imageFileName: 'get-started-mobile-barcode' });
+    const card = button(fixture, 'button.brennic-button-type-eight');
+    expect(card.querySelector('ov-coloured-svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect(card.querySelector('ov-coloured-svg svg')).not.toBeNull();
+    expect(textOf(card.querySelector('.caption.brennic-truncate-with-ellipsis'))).toBe('Buy tickets');
+  });
+
+  it('type nine shows the warning icon in a narrow first column before its text', () => {
+    const fixture = create(ButtonTypeNineComponent, { buttonTextTranslationKey: 'BUY' });
+    const row = button(fixture, 'button.brennic-button-type-nine');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe('assets/img/alert-panel-warning.svg');
+    expect(row.style.gridTemplateColumns).toBe('minmax(0, 1fr) minmax(0, 11fr)');
+    expect(textOf(row.querySelector('.text'))).toBe('Buy tickets');
   });
 
   describe('type ten', () => {

@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { createAppError } from '../../core/errors/app-error';
+import { InjectionToken, inject } from '@angular/core';
+import { DynamicActionService } from '../dynamic-actions/dynamic-action.service';
 
 /**
  * A configured action as brand.json writes it: its type and, per type, the
@@ -28,22 +28,8 @@ export interface DynamicActionRunner {
   runAction(action: DynamicAction): Promise<unknown>;
 }
 
-/** Module name of the failure the stand-in runner answers with. */
-const MISSING_ACTION_RUNNER_MODULE = 'DynamicActionRunner';
-
-/**
- * Until a dispatcher is provided every action fails with a clear record, so a
- * configured button shows the rider an error instead of silently doing nothing.
- */
-class MissingDynamicActionRunner implements DynamicActionRunner {
-  runAction(action: DynamicAction): Promise<unknown> {
-    return Promise.reject(
-      createAppError('0005', `No action runner available for action ${action?.type ?? ''}`, MISSING_ACTION_RUNNER_MODULE),
-    );
-  }
-}
-
 export const DYNAMIC_ACTION_RUNNER = new InjectionToken<DynamicActionRunner>('DYNAMIC_ACTION_RUNNER', {
   providedIn: 'root',
-  factory: () => new MissingDynamicActionRunner(),
+  // Every configured button runs its action through the one dispatcher of the configured screens.
+  factory: () => inject(DynamicActionService),
 });

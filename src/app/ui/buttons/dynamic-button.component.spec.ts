@@ -1,10 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ErrorDisplayService } from '../../core/errors/error-display.service';
-import { AppError, createAppError } from '../../core/errors/app-error';
+import { createAppError } from '../../core/errors/app-error';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { createWithInputs, textOf, translatorProvider } from '../testing/ui-test-providers';
 import { DYNAMIC_ACTION_RUNNER, DynamicAction, DynamicActionRunner } from './dynamic-action-runner';
+import { DynamicActionService } from '../dynamic-actions/dynamic-action.service';
 import { DynamicButtonScenicComponent } from './dynamic-button-scenic.component';
 import { DynamicButtonComponent, dynamicButtonKind } from './dynamic-button.component';
 
@@ -180,18 +181,17 @@ describe('configured buttons', () => {
       expect(errors.reported).toHaveLength(2);
     });
 
-    it('without a provided dispatcher, an action fails with a clear "no action runner" error', async () => {
+    it('without a runner of its own, a button runs its action through the configured-screen dispatcher', async () => {
+      const dispatched: DynamicAction[] = [];
+      TestBed.configureTestingModule({
+        providers: [{ provide: DynamicActionService, useValue: { runAction: async (action: DynamicAction) => dispatched.push(action) } }],
+      });
       configure(false);
       const fixture = host('primary', { type: 'goto', page: 'home' });
       tapTarget(fixture).click();
       await vi.advanceTimersByTimeAsync(0);
-      expect(errors.shown).toHaveLength(1);
-      expect(errors.shown[0]).toMatchObject<Partial<AppError>>({
-        code: '0005',
-        domain: 'APP',
-        description: 'No action runner available for action goto',
-      });
-      expect(errors.reported).toEqual(errors.shown);
+      expect(dispatched).toEqual([{ type: 'goto', page: 'home' }]);
+      expect(errors.shown).toEqual([]);
     });
 
     it('a failure of the error popup itself is reported too, never thrown at the tap', async () => {

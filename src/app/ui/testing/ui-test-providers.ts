@@ -41,14 +41,15 @@ export interface ModalOptions {
   component: unknown;
   componentProps?: Record<string, unknown>;
   htmlAttributes?: Record<string, string>;
+  cssClass?: string;
 }
 
 /** One modal the fake controller created. */
 export class FakeModal {
   presented = false;
   isDismissed = false;
-  private resolveDismissed: () => void = () => undefined;
-  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismissed = resolve));
+  private resolveDismissed: (detail: { data?: unknown }) => void = () => undefined;
+  private readonly dismissed = new Promise<{ data?: unknown }>((resolve) => (this.resolveDismissed = resolve));
 
   constructor(readonly options: ModalOptions) {}
 
@@ -56,13 +57,22 @@ export class FakeModal {
     this.presented = true;
   }
 
-  onDidDismiss(): Promise<void> {
+  onDidDismiss(): Promise<{ data?: unknown }> {
     return this.dismissed;
   }
 
-  markDismissed(): void {
+  onWillDismiss(): Promise<{ data?: unknown }> {
+    return this.dismissed;
+  }
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.markDismissed(data);
+    return true;
+  }
+
+  markDismissed(data?: unknown): void {
     this.isDismissed = true;
-    this.resolveDismissed();
+    this.resolveDismissed({ data });
   }
 }
 
@@ -77,12 +87,12 @@ export class FakeModalController {
     return modal;
   }
 
-  async dismiss(): Promise<boolean> {
+  async dismiss(data?: unknown): Promise<boolean> {
     this.dismissCount++;
     [...this.modals]
       .reverse()
       .find((modal) => !modal.isDismissed)
-      ?.markDismissed();
+      ?.markDismissed(data);
     return true;
   }
 }
