@@ -4,7 +4,7 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
-import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { SubBrandSelectionService } from '../../screens/sub-brands/sub-brand-selection.service';
 import { settle } from '../../core/testing/async-test-helpers';
 import { ExternalApplicationService } from '../../screens/external-application/external-application.service';
 import { DYNAMIC_ACTION_RUNNER } from '../../ui/buttons/dynamic-action-runner';
@@ -60,7 +60,7 @@ describe('PaymentSuccessPageComponent', () => {
         },
         { provide: ErrorReportingService, useValue: { reportError: (error: unknown) => reported.push(error) } },
         { provide: ExternalApplicationService, useValue: externalApps },
-        { provide: OrventoSdkPluginWrapperService, useValue: { storageGetData: vi.fn().mockResolvedValue(null) } },
+        { provide: SubBrandSelectionService, useValue: { getSelectedSubBrand: vi.fn().mockResolvedValue(null) } },
         { provide: CurrencyFormatService, useValue: { formatPrice: () => '$1.00' } },
         { provide: DYNAMIC_ACTION_RUNNER, useValue: { runAction } },
       ],
