@@ -1,6 +1,8 @@
 import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
+import { registerDiscountHandlers } from './discounts.handlers';
 import { registerHelloHandlers } from './hello.handlers';
+import { registerHistoryHandlers } from './history.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPaymentHandlers } from './payment.handlers';
@@ -26,6 +28,8 @@ export function registerAllHandlers(): void {
   registerPurchaseHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
+  registerHistoryHandlers();
+  registerDiscountHandlers();
   registerSavedCardsHandlers();
   // After the account's saved cards: its card deletion also deletes the finalised order's cards.
   registerPaymentHandlers();
