@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthenticationService } from '../../account/authentication/authentication.service';
 import { BrowserService } from '../../core/browser/browser.service';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { AppError, createAppError } from '../../core/errors/app-error';
@@ -12,7 +11,6 @@ import { WalletStatus } from '../../core/sdk/wallet-status';
 import { debounceMethod } from '../../core/utils/debounce-method';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
-import { ApiPurchasesService } from '../order/api-purchases.service';
 import { CHALLENGE_LIFETIME_MS, runChallenge } from '../payment-completion/three-ds-challenge';
 import { PaymentOutcome } from '../payment-completion/payment-outcome';
 import { RecentFlowsService } from '../recent/recent-flows.service';
@@ -72,8 +70,7 @@ export class PurchaseService {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly browser = inject(BrowserService);
   private readonly errorReporting = inject(ErrorReportingService);
-  private readonly authentication = inject(AuthenticationService);
-  private readonly apiPurchases = inject(ApiPurchasesService);
+  private readonly injector = inject(Injector);
 
   /** The reply of a challenge the rider left, and the one timer that drops it. */
   private keptReply: PurchaseResult | null = null;
@@ -237,8 +234,10 @@ export class PurchaseService {
 
   /** The back-end purchase; a second call within two seconds is a double tap and is dropped. */
   @debounceMethod(MAKE_PAYMENT_WAIT_MS)
-  makePayment(selections: PurchaseSelections, selectionKeys: readonly string[] = []): Promise<unknown> {
-    return this.apiPurchases.makePayment(selections, selectionKeys);
+  async makePayment(selections: PurchaseSelections, selectionKeys: readonly string[] = []): Promise<unknown> {
+    // The request builder brings the card rules with it: it loads only when a brand pays through its back end.
+    const { ApiPurchasesService } = await import('../order/api-purchases.service');
+    return this.injector.get(ApiPurchasesService).makePayment(selections, selectionKeys);
   }
 
   private stopKeptReplyTimer(): void {
@@ -251,8 +250,14 @@ export class PurchaseService {
   private async rememberReceiptAddress(selections: PurchaseSelections): Promise<void> {
     try {
       const email = selections.payment?.getEmail();
-      if (email && !(await this.authentication.isLoggedIn())) {
-        await this.authentication.saveLastEmailReceipt(email);
+      if (!email) {
+        return;
+      }
+      // The sign-in area loads with the first payment, not with the home screen that holds this service.
+      const { AuthenticationService } = await import('../../account/authentication/authentication.service');
+      const authentication = this.injector.get(AuthenticationService);
+      if (!(await authentication.isLoggedIn())) {
+        await authentication.saveLastEmailReceipt(email);
       }
     } catch {
       // A receipt address that cannot be stored is asked for again next time.
