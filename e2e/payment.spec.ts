@@ -186,7 +186,7 @@ test('a saved card that fails the address check is removed from the error page',
   await expect(page.locator('ion-alert')).toContainText('Card deleted');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
   await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
-  expect((await control(page, 'savedCards')).map((card) => card.savedToken)).toEqual(['SIM-CARD-MASTERCARD']);
+  expect((await control(page, 'orderSavedCards')).map((card) => card.savedToken)).toEqual(['SIM-CARD-MASTERCARD']);
   await expect(page.locator(`${methods} [data-ref="payment_method_list"] ov-ui-payment-method-item`)).toHaveCount(1);
 });
 

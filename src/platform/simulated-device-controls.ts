@@ -10,10 +10,20 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { PaymentErrorPreset } from './handlers/payment-error-presets';
+import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { HistorySeed } from './handlers/history.handlers';
 import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
+import type {
+  CashBarcodeExpiry,
+  CashOptionsPreset,
+  NextTopUpResult,
+  SavedCardsPreset,
+  TopUpCredit,
+  TopUpTerms,
+} from './handlers/top-up.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -147,9 +157,9 @@ export interface PaymentControls {
   setPaymentOptions(options: Partial<AvailablePaymentOptions>): AvailablePaymentOptions;
   /** The transaction fee of a finalised order in minor units (default 0); paymentDue is the total plus the fee. */
   setTransactionFee(amount: number): void;
-  /** The account's saved cards (by default a complete VISA and a MasterCard missing "postCode"). */
-  savedCards(): FinalisedOrderSavedCard[];
-  setSavedCards(cards: FinalisedOrderSavedCard[]): void;
+  /** The saved cards a finalised order offers (by default a complete VISA and a MasterCard missing "postCode"). */
+  orderSavedCards(): FinalisedOrderSavedCard[];
+  setOrderSavedCards(cards: FinalisedOrderSavedCard[]): void;
   /** How the next 3-D Secure payments answer (default "SUCCESS"); a challenge pays only once the issuer approves. */
   setThreeDsScenario(scenario: ThreeDsScenario): void;
   /** The error the return page carries when the rider declines on the issuer page (default "AVS_FAIL"). */
@@ -202,6 +212,39 @@ export interface StoredValueControls {
   setAccountTokenStatus(overrides: AccountStatusOverrides | null): AccountStatusOverrides | undefined;
   /** How many "syncBarcodeToken" calls the device answered. */
   syncBarcodeTokenCount(): number;
+}
+
+/** Physical smart cards a rider can link, and the Payzone cash purchase. */
+export interface SmartCardControls {
+  /** Lists a card the account can link (kept as digests); answers its last four digits. */
+  addSmartCard(card: NewSmartCard): Promise<string>;
+  /** The cash-purchase barcode last answered since the page loaded, or null. */
+  lastPayzoneBarcode(): string | null;
+  /** A cashier sells `count` tickets (default 1) on the barcode: they reach the wallet at the next sync. Answers their numbers. */
+  completePayzoneSale(count?: number): string[];
+}
+
+/** The SDK's top-up: its terms, the saved cards, forced results and the cash barcode. */
+export interface TopUpControls {
+  /** Changes the terms of the next reads (minimum and maximum in minor units); answers them all. */
+  setTopUpTerms(terms: Partial<TopUpTerms>): TopUpTerms;
+  /** The signed-in account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
+  setSavedCards(preset: SavedCardsPreset): SavedCard[];
+  savedCards(): SavedCard[];
+  /** Cash options of the terms: with "INCOMM", another only, absent or an empty list. */
+  setCashOptions(preset: CashOptionsPreset): CashOptionsPreset;
+  /** The next top-up answers "FAIL" (no credit) or "SUCCESS" without a balance (credited); null for normal. */
+  setNextTopUpResult(result: NextTopUpResult): NextTopUpResult;
+  /** Makes the next call of `command` fail with a named payment failure of the SDK. */
+  failNextWithPaymentError(command: string, preset: PaymentErrorPreset): void;
+  /** true: "getGooglePayPaymentOptionForTopUp" fails. */
+  setGooglePayOptionFails(fails: boolean): boolean;
+  /** Cash barcodes expire after 30 minutes, after 3 seconds, are already past, or unreadable; optionally as text. */
+  setCashBarcodeExpiry(expiry: CashBarcodeExpiry, asText?: boolean): CashBarcodeExpiry;
+  /** How many cash barcodes the SDK has issued. */
+  cashBarcodesIssued(): number;
+  /** The account's credits ("sva.top_ups" entries), oldest first. */
+  topUps(): TopUpCredit[];
 }
 
 /** The SDK's account and token history. */
@@ -302,6 +345,8 @@ export interface SimulatedDeviceControls
     PaymentControls,
     InAppBrowserControls,
     StoredValueControls,
+    SmartCardControls,
+    TopUpControls,
     HistoryControls,
     DiscountControls,
     BackEndControls,

@@ -65,7 +65,7 @@ describe('simulated payments', () => {
     await call('purchaseUpdateCard', [{ savedToken: 'SIM-CARD-MASTERCARD', updateCardData: { postCode: '10001', securityCode: '123' } }]);
     await expect(call('purchaseCompletePurchaseWithSavedCard', [saved])).resolves.toBeNull();
     await call('purchaseDeleteCard', [{ savedToken: 'SIM-CARD-MASTERCARD' }]);
-    expect(control('savedCards').map((card) => card.savedToken)).toEqual(['SIM-CARD-VISA']);
+    expect(control('orderSavedCards').map((card) => card.savedToken)).toEqual(['SIM-CARD-VISA']);
     await expect(call('purchaseDeleteCard', [{ savedToken: 'SIM-CARD-MASTERCARD' }])).rejects.toMatchObject({
       domain: 'purchase',
       code: 100,

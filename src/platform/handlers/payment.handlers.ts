@@ -412,8 +412,8 @@ export function registerPaymentHandlers(): void {
         current.transactionFee = amount;
       });
     },
-    savedCards: () => structuredClone(payments(state()).savedCards),
-    setSavedCards: (cards) => {
+    orderSavedCards: () => structuredClone(payments(state()).savedCards),
+    setOrderSavedCards: (cards) => {
       updatePayments(state(), (current) => {
         current.savedCards = structuredClone(cards);
       });

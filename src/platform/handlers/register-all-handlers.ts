@@ -9,8 +9,10 @@ import { registerPaymentHandlers } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
+import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -27,6 +29,8 @@ export function registerAllHandlers(): void {
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();
+  registerSmartCardHandlers();
+  registerTopUpHandlers();
   registerAccountHandlers();
   registerHistoryHandlers();
   registerDiscountHandlers();
