@@ -238,7 +238,8 @@ describe('the payment operations of PurchaseService', () => {
         to: { stationId: 2, name: 'Harbour' },
       });
       expect(recentFlows.addRecentFlow).toHaveBeenCalledWith('airport_express');
-      expect(authentication.saveLastEmailReceipt).toHaveBeenCalledWith('ann@example.com');
+      // The sign-in area loads on first use.
+      await vi.waitFor(() => expect(authentication.saveLastEmailReceipt).toHaveBeenCalledWith('ann@example.com'));
     });
 
     it('stores no receipt address for a signed-in rider, and fails with the wallet sync', async () => {
@@ -246,6 +247,7 @@ describe('the payment operations of PurchaseService', () => {
       sdk.walletSync.mockRejectedValue({ domain: 'wallet', code: 5 });
       recentTrips.addRecentTrip.mockRejectedValue(new Error('storage full'));
       await expect(service.afterPaymentActions(selections())).rejects.toEqual({ domain: 'wallet', code: 5 });
+      await vi.waitFor(() => expect(authentication.isLoggedIn).toHaveBeenCalled());
       await advanceClock(0);
       expect(authentication.saveLastEmailReceipt).not.toHaveBeenCalled();
     });
