@@ -211,7 +211,7 @@ test.describe('the phone wallets', () => {
     await page.locator('ov-payment-instrument-selection ov-apple-pay-button button').tap();
     await expect(page).toHaveURL(/\/paymentError\?errorCode=5&errorModule=purchase$/);
     const errorPage = page.locator('payment-error-page');
-    await expect(errorPage.locator('[data-ref="payment-error-title"]')).toHaveText('Your payment could not be processed');
+    await expect(errorPage.locator('[data-ref="payment-error-title"]')).toHaveText("We couldn't process your payment");
     await expect(errorPage.locator('[data-ref="payment-error-secondary"]')).toHaveCount(0);
     await errorPage.locator('[data-ref="payment-error-primary"]').tap();
     await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);

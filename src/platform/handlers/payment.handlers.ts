@@ -9,7 +9,7 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { challengePage, issuerPageUrl } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
-import { purchaseDeleteCard as deleteAccountSavedCard } from './saved-cards.handlers';
+import { purchaseDeleteCard as deleteAccountSavedCard, purchaseUpdateCard as updateAccountSavedCard } from './saved-cards.handlers';
 import { addSampleTicket } from './wallet.handlers';
 
 /**
@@ -345,9 +345,13 @@ const purchaseComplete3DsPaymentWithSavedCard: SdkHandler<SdkCommand.purchaseCom
   return threeDsReply(state, SdkCommand.purchaseComplete3DsPaymentWithSavedCard);
 };
 
-const updateCardData: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
+/** A card of the finalised order's list gets its missing data; any other token is the signed-in account's. */
+const updateCardData: SdkHandler<SdkCommand.updateCardData> = (args, context) => {
+  const { state } = context;
   const { savedToken, updateCardData: values } = firstRecord<{ savedToken: unknown; updateCardData: unknown }>(args);
-  savedCardOf(state, savedToken);
+  if (!payments(state).savedCards.some((card) => card.savedToken === savedToken)) {
+    return updateAccountSavedCard(args, context);
+  }
   if (typeof values !== 'object' || values === null) {
     throw sdkFailure('purchase', 100, 'purchaseUpdateCard needs {savedToken, updateCardData}');
   }

@@ -71,7 +71,8 @@ export const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (ar
 };
 
 /** Fills in card data the SDK was missing: each missing field given a text is no longer missing. */
-const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
+/** Updates a card of the signed-in account; the payment area's handler hands it the tokens it does not hold. */
+export const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
   const { savedToken, updateCardData } = firstRecord<{ savedToken: unknown; updateCardData: unknown }>(args);
   const values = typeof updateCardData === 'object' && updateCardData !== null ? (updateCardData as Record<string, unknown>) : {};
   const cards = signedInSavedCards(state);
