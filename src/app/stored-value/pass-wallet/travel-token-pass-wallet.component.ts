@@ -1,8 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, Router } from '@angular/router';
 import { IonContent, ModalController, NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { first, firstValueFrom } from 'rxjs';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { Pass } from '../../core/sdk/sdk-reply-records';
@@ -30,7 +30,8 @@ export class TravelTokenPassWalletComponent {
   private readonly navigation = inject(NavController);
 
   /** Only the move into the page hands over a token: a reload or a typed address has none. */
-  readonly currentToken = tokenOf(inject(Router).currentNavigation()?.extras.state?.['currentToken']);
+  private readonly router = inject(Router);
+  readonly currentToken = tokenOf(this.router.currentNavigation()?.extras.state?.['currentToken']);
   readonly activePasses: Pass[] = this.currentToken?.activePasses ?? [];
   readonly comingSoonPasses: Pass[] = this.currentToken?.comingSoonPasses ?? [];
   readonly tokenName = this.currentToken?.label ?? '';
@@ -38,7 +39,13 @@ export class TravelTokenPassWalletComponent {
 
   constructor() {
     if (!this.currentToken) {
-      void this.navigation.navigateRoot(pathOf(TravelPage.home));
+      // Leave once the move that opened the page has ended: a move started during it is dropped.
+      const leave = () => void this.navigation.navigateRoot(pathOf(TravelPage.home));
+      if (this.router.currentNavigation()) {
+        this.router.events.pipe(first((event) => event instanceof NavigationEnd || event instanceof NavigationCancel)).subscribe(leave);
+      } else {
+        leave();
+      }
       return;
     }
     void firstValueFrom(this.localisation.translate(getTokenType(this.currentToken))).then((tokenType) =>
