@@ -105,7 +105,7 @@ test('a signed-out rider buys an account-only product after signing in, then com
   await expect(sheet).toHaveCount(0);
   expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [{ quantity: 1, product: { productId: 'FLEX-10' } }] });
 
-  await page.locator('[data-ref="placeholder-back"]').tap();
+  await page.locator('ov-payment-instrument-selection [data-ref="payment-method-back"]').tap();
   await expect(page).toHaveURL(/\/products$/);
   // Coming back takes the earlier line out of the basket.
   await expect.poll(async () => ((await control(page, 'lastOrder')) as { lineItems: unknown[] }).lineItems).toEqual([]);

@@ -2,6 +2,7 @@ import type { Entitlement } from '../app/core/sdk/entitlement-records';
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
+import type { AvailablePaymentOptions, SavedCard as FinalisedOrderSavedCard } from '../app/core/sdk/finalised-order';
 import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
 import type { HistoryEvent } from '../app/stored-value/history/account-history';
@@ -12,6 +13,7 @@ import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/bro
 import type { PaymentErrorPreset } from './handlers/payment-error-presets';
 import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { HistorySeed } from './handlers/history.handlers';
+import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type {
@@ -148,6 +150,38 @@ export interface PurchaseControls {
   savedCardsOf(username: string): Omit<SavedCard, 'savedToken'>[];
   /** The next `count` "purchaseAddProduct" calls change the basket in arrival order but answer in reverse. */
   reverseNextAdditionReplies(count: number): void;
+}
+
+/** The SDK's payments: the finalised order's options, saved cards, 3-D Secure and failures. */
+export interface PaymentControls {
+  /** Changes what "purchaseFinaliseOrder" offers (kept until reset); answers the options now offered. */
+  setPaymentOptions(options: Partial<AvailablePaymentOptions>): AvailablePaymentOptions;
+  /** The transaction fee of a finalised order in minor units (default 0); paymentDue is the total plus the fee. */
+  setTransactionFee(amount: number): void;
+  /** The saved cards a finalised order offers (by default a complete VISA and a MasterCard missing "postCode"). */
+  orderSavedCards(): FinalisedOrderSavedCard[];
+  setOrderSavedCards(cards: FinalisedOrderSavedCard[]): void;
+  /** How the next 3-D Secure payments answer (default "SUCCESS"); a challenge pays only once the issuer approves. */
+  setThreeDsScenario(scenario: ThreeDsScenario): void;
+  /** The error the return page carries when the rider declines on the issuer page (default "AVS_FAIL"). */
+  setChallengeDeclineError(error: string): void;
+  /** Makes the next payment, card update, Apple Pay or Google Pay command fail with a preset failure. */
+  failNextPayment(preset: PaymentFailurePreset): void;
+  /** The purchases completed since the last reset, with the tickets each put on the back end. */
+  completedPayments(): SimulatedPayment[];
+}
+
+/** The simulated in-app browser: a frame over the app. */
+export interface InAppBrowserControls {
+  /** Whether a window is open, and whether it shows (a hidden window keeps loading). */
+  inAppBrowserOpen(): boolean;
+  inAppBrowserVisible(): boolean;
+  /** Every address a window loaded since the page loaded, data pages included. */
+  inAppBrowserUrls(): string[];
+  /** The rider closes the window (raises "exit"); answers false when none is open. */
+  closeInAppBrowser(): boolean;
+  /** Makes the next page load of a window fail with a "loaderror" of this code and message. */
+  failNextInAppBrowserLoad(code: number, message: string): void;
 }
 
 /** The SDK's stored value, travel tokens and account barcode. */
@@ -351,6 +385,8 @@ export interface SimulatedDeviceControls
     WalletControls,
     TicketScreenControls,
     PurchaseControls,
+    PaymentControls,
+    InAppBrowserControls,
     StoredValueControls,
     SmartCardControls,
     TopUpControls,

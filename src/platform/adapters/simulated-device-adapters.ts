@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { BiometricCheckAdapterService } from '../../app/account/biometric/biometric-check-adapter.service';
+import { InAppBrowserAdapterService } from '../../app/core/browser/in-app-browser-adapter.service';
 import { AppLauncherAdapterService } from '../../app/core/device/app-launcher-adapter.service';
 import { AppLifecycleAdapterService } from '../../app/core/device/app-lifecycle-adapter.service';
 import { AppUrlAdapterService } from '../../app/core/device/app-url-adapter.service';
@@ -17,6 +18,7 @@ import { SimulatedAppLauncherAdapterService } from './simulated-app-launcher-ada
 import { SimulatedBiometricCheckAdapterService } from './simulated-biometric-check-adapter.service';
 import { SimulatedAppLifecycleAdapterService } from './simulated-app-lifecycle-adapter.service';
 import { SimulatedAppUrlAdapterService } from './simulated-app-url-adapter.service';
+import { SimulatedInAppBrowserAdapterService } from './simulated-in-app-browser-adapter.service';
 import { SimulatedKeyboardAdapterService } from './simulated-keyboard-adapter.service';
 import { SimulatedSplashScreenAdapterService } from './simulated-splash-screen-adapter.service';
 import { SimulatedStorePageAdapterService } from './simulated-store-page-adapter.service';
@@ -24,11 +26,12 @@ import { SimulatedSystemBrowserAdapterService } from './simulated-system-browser
 import { SimulatedTextZoomAdapterService } from './simulated-text-zoom-adapter.service';
 
 /**
- * Browser versions of the system browser, launcher, store page, text zoom, splash screen, app lifecycle,
- * biometric check, keyboard, app links, home-screen shortcuts and screen size.
+ * Browser versions of the system browser, in-app browser, launcher, store page, text zoom, splash screen,
+ * app lifecycle, biometric check, keyboard, app links, home-screen shortcuts and screen size.
  */
 export const SCREEN_SERVICE_ADAPTER_PROVIDERS: Provider[] = [
   { provide: SystemBrowserAdapterService, useClass: SimulatedSystemBrowserAdapterService },
+  { provide: InAppBrowserAdapterService, useClass: SimulatedInAppBrowserAdapterService },
   { provide: AppLauncherAdapterService, useClass: SimulatedAppLauncherAdapterService },
   { provide: StorePageAdapterService, useClass: SimulatedStorePageAdapterService },
   { provide: TextZoomAdapterService, useClass: SimulatedTextZoomAdapterService },

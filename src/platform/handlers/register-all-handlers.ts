@@ -6,6 +6,7 @@ import { registerHistoryHandlers } from './history.handlers';
 import { registerInAppMessageHandlers } from './in-app-messages.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
+import { registerPaymentHandlers } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
@@ -36,5 +37,7 @@ export function registerAllHandlers(): void {
   registerDiscountHandlers();
   registerSavedCardsHandlers();
   registerInAppMessageHandlers();
+  // After the account's saved cards: its card deletion also deletes the finalised order's cards.
+  registerPaymentHandlers();
   // Areas register here.
 }

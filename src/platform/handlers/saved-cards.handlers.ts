@@ -55,7 +55,8 @@ export function setSignedInSavedCards(state: SimulatorState, cards: readonly Sav
 
 const purchaseGetSavedCards: SdkHandler<SdkCommand.purchaseGetSavedCards> = (_args, { state }) => cardsOf(state, signedInUsername(state));
 
-const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { state }) => {
+/** Deletes a card of the signed-in account; the payment area's handler hands it the tokens it does not hold. */
+export const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { state }) => {
   const { savedToken } = firstRecord<{ savedToken: unknown }>(args);
   const username = signedInUsername(state);
   const cards = cardsOf(state, username);
@@ -70,7 +71,8 @@ const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { s
 };
 
 /** Fills in card data the SDK was missing: each missing field given a text is no longer missing. */
-const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
+/** Updates a card of the signed-in account; the payment area's handler hands it the tokens it does not hold. */
+export const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
   const { savedToken, updateCardData } = firstRecord<{ savedToken: unknown; updateCardData: unknown }>(args);
   const values = typeof updateCardData === 'object' && updateCardData !== null ? (updateCardData as Record<string, unknown>) : {};
   const cards = signedInSavedCards(state);

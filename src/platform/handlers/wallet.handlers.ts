@@ -216,18 +216,20 @@ function expire(ticket: SdkTicket): SdkTicket {
   return { ...ticket, state: 'EXPIRED', finalisationDate: now, expectedFinalisationDate: now };
 }
 
-/** Buys a ticket of a sample kind on the back end (and on the device when asked); answers its ticket number. */
+/** Buys a ticket of a sample kind on the back end (and on the device when asked), with `details` of its own; answers its ticket number. */
 export function addSampleTicket(
   state: SimulatorState,
   kind: SampleTicketKind,
   ticketId?: string,
   options: WalletChangeOptions = {},
+  details: Partial<SdkTicket> = {},
 ): string {
   let id = ticketId ?? '';
   updateWallet(state, (current) => {
     current.added += 1;
     id = ticketId ?? `SIM-ADDED-${current.added}`;
-    const ticket = createSampleTicket(kind, Date.now(), id);
+    const sample = { ...createSampleTicket(kind, Date.now(), id), ...details };
+    const ticket = { ...sample, __hash: sampleHash(sample) };
     current.backEnd.push(ticket);
     if (options.onDevice) {
       current.device.push(copy(ticket));

@@ -4,9 +4,11 @@ import type { SdkErrorLogRecord } from '../errors/sdk-error-log-record';
 import type { UserCredentials } from '../native-plugin/user-credentials';
 import type { LocalEnvironment } from '../sdk/local-environment';
 import type { LoginResponse, LoginStatus, UserAccount } from '../sdk/login-status';
+import type { FinalisedOrder } from '../sdk/finalised-order';
 import type { OrderSummary } from '../sdk/order-summary';
 import type { Entitlement, ProductRestriction } from '../sdk/entitlement-records';
 import type { CardPaymentData, NewCardPaymentData, SavedCardPaymentData } from '../sdk/payment-card';
+import type { PurchaseResult } from '../sdk/purchase-result';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
 import type {
@@ -105,26 +107,28 @@ export interface SdkCommandContract {
   [SdkCommand.purchaseCreateOrderWithStations]: { args: [{ origin: Station; destination: Station }]; reply: OrderSummary };
   [SdkCommand.purchaseAddProduct]: { args: [{ productId: string | number; quantity: number }]; reply: OrderSummary };
   [SdkCommand.purchaseRemoveProduct]: { args: [{ productId: string | number; quantity: number }]; reply: OrderSummary };
-  [SdkCommand.purchaseFinaliseOrder]: { args: NoArgs; reply: unknown };
+  [SdkCommand.purchaseFinaliseOrder]: { args: NoArgs; reply: FinalisedOrder };
   [SdkCommand.purchaseGetSavedCards]: { args: NoArgs; reply: SavedCard[] };
-  [SdkCommand.updateCardData]: { args: [{ savedToken: string; updateCardData: unknown }]; reply: unknown };
+  /** The card form's values under their field names. */
+  [SdkCommand.updateCardData]: { args: [{ savedToken: string; updateCardData: Record<string, unknown> }]; reply: unknown };
   [SdkCommand.purchaseDeleteCard]: { args: [{ savedToken: string }]; reply: unknown };
   [SdkCommand.purchaseCompletePurchaseWithNewCard]: { args: [NewCardPaymentData]; reply: unknown };
   [SdkCommand.purchaseCompletePurchaseWithSavedCard]: { args: [SavedCardPaymentData]; reply: unknown };
   [SdkCommand.purchaseComplete3DsPaymentWithNewCard]: {
     args: [{ newCardPaymentData: NewCardPaymentData; supported3DSVersions: string[] }];
-    reply: unknown;
+    reply: PurchaseResult;
   };
   [SdkCommand.purchaseComplete3DsPaymentWithSavedCard]: {
     args: [{ savedCardPaymentData: SavedCardPaymentData; supported3DSVersions: string[] }];
-    reply: unknown;
+    reply: PurchaseResult;
   };
   [SdkCommand.purchaseCompletePurchaseWithSplitPayment]: {
     args: [firstCard: CardPaymentData, firstAmount: number, secondCard: CardPaymentData, secondAmount: number];
     reply: unknown;
   };
   [SdkCommand.purchaseCompletePurchaseWithStoredValue]: { args: NoArgs; reply: unknown };
-  [SdkCommand.purchaseCompleteGooglePay]: { args: [paymentData: unknown]; reply: unknown };
+  /** The payment data as the Google Pay sheet answered it, JSON text. */
+  [SdkCommand.purchaseCompleteGooglePay]: { args: [paymentData: string]; reply: unknown };
   [SdkCommand.purchaseRequestApplePay]: { args: NoArgs; reply: unknown };
   /** Answers the encrypted text. */
   [SdkCommand.encryptMpgRequest]: { args: [{ data: string }]; reply: string };

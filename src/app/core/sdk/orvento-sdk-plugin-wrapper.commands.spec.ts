@@ -235,9 +235,9 @@ const commandTable: [string, Invoke, string, unknown[]][] = [
   ],
   [
     'purchaseCompleteGooglePay',
-    (sdk) => sdk.purchaseCompleteGooglePay({ paymentMethodData: { tokenizationData: 'g' } }),
+    (sdk) => sdk.purchaseCompleteGooglePay('{"paymentMethodData":{"tokenizationData":"g"}}'),
     'purchaseCompleteGooglePay',
-    [{ paymentMethodData: { tokenizationData: 'g' } }],
+    ['{"paymentMethodData":{"tokenizationData":"g"}}'],
   ],
   ['purchaseRequestApplePay', (sdk) => sdk.purchaseRequestApplePay(), 'purchaseRequestApplePay', []],
   ['encryptMpgRequest', (sdk) => sdk.encryptMpgRequest('{"amount":1}'), 'encryptMpgRequest', [{ data: '{"amount":1}' }]],

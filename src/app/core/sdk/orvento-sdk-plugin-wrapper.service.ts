@@ -326,7 +326,7 @@ export class OrventoSdkPluginWrapperService {
     return this.send(SdkCommand.purchaseGetSavedCards);
   }
 
-  updateCardData(savedToken: string, updateCardData: unknown) {
+  updateCardData(savedToken: string, updateCardData: Record<string, unknown>) {
     return this.send(SdkCommand.updateCardData, [{ savedToken, updateCardData }]);
   }
 
@@ -367,7 +367,7 @@ export class OrventoSdkPluginWrapperService {
     return this.stream(SdkCommand.purchaseCompletePurchaseWithStoredValue);
   }
 
-  purchaseCompleteGooglePay(paymentData: unknown) {
+  purchaseCompleteGooglePay(paymentData: string) {
     return this.send(SdkCommand.purchaseCompleteGooglePay, [paymentData]);
   }
 

@@ -1,3 +1,4 @@
+import { ModalController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
@@ -39,6 +40,8 @@ describe('PurchaseService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...brandFileProviders(),
+        // The payment operations reach the sign-in sheet's service; these tests open no sheet.
+        { provide: ModalController, useValue: {} },
         {
           provide: Router,
           useValue: {

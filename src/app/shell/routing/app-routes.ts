@@ -102,14 +102,24 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
   },
-  { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.payment,
+    loadComponent: () => import('../../purchase/card-payment/payment.component').then((page) => page.PaymentComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   {
     path: PageName.paymentError,
     loadComponent: () =>
       import('../../purchase/payment-errors/payment-error-page.component').then((page) => page.PaymentErrorPageComponent),
     canActivate: [blockedNavigationGuard],
   },
-  { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
+  {
+    path: PageName.ticketChoosePaymentMethod,
+    loadComponent: () =>
+      import('../../purchase/payment-method-page/payment-instrument-selection.component').then(
+        (page) => page.PaymentInstrumentSelectionComponent,
+      ),
+  },
   {
     path: PageName.payzoneHelperPage,
     loadComponent: () => import('../../stored-value/payzone/payzone-helper-page.component').then((page) => page.PayzoneHelperPageComponent),
@@ -135,7 +145,12 @@ export const appRoutes: Routes = [
       import('../../stored-value/discounts/restricted-products.component').then((page) => page.RestrictedProductsComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.paymentSuccess,
+    loadComponent: () =>
+      import('../../purchase/payment-success/payment-success-page.component').then((page) => page.PaymentSuccessPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   {
     path: PageName.socialMedia,
     loadComponent: () => import('../../screens/link-pages/social-media.component').then((page) => page.SocialMediaComponent),

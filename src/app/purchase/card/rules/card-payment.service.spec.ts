@@ -140,6 +140,8 @@ describe('CardPaymentService', () => {
       [['postCode', 'expiryDate'], true, ['postCode', 'securityCode']],
       [['postCode', 'expiryDate'], false, ['securityCode']],
       [[], true, ['securityCode']],
+      // An editable security code is asked for once, last.
+      [['securityCode', 'postCode'], true, ['postCode', 'securityCode']],
     ])('a saved card editing %j (data missing %s) shows %j', (editable, missing, expected) => {
       expect(setUp().getFormFieldsForSavedCard(editable, missing)).toEqual(expected);
     });

@@ -118,12 +118,13 @@ export class CardPaymentService {
     return fields;
   }
 
-  /** A saved card's expiry date is never edited. */
+  /** A saved card's expiry date is never edited; its security code is always asked for, once, last. */
   getFormFieldsForSavedCard(editableFields: readonly string[], hasMissingFields: boolean): string[] {
     if (!hasMissingFields) {
       return [CardFormField.SECURITY_CODE];
     }
-    return [...editableFields.filter((field) => field !== CardFormField.EXPIRY_DATE), CardFormField.SECURITY_CODE];
+    const editable = editableFields.filter((field) => field !== CardFormField.EXPIRY_DATE && field !== CardFormField.SECURITY_CODE);
+    return [...editable, CardFormField.SECURITY_CODE];
   }
 
   private controlDescription(field: string): CardFormControlDescription {

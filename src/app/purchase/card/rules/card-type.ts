@@ -1,14 +1,7 @@
-/** The card schemes the app tells apart; each value is the scheme's own lower-case name. */
-export enum CardType {
-  amex = 'amex',
-  diners = 'diners',
-  discover = 'discover',
-  enroute = 'enroute',
-  jcb = 'jcb',
-  mastercard = 'mastercard',
-  unknown = 'unknown',
-  visa = 'visa',
-}
+import { CardType } from '../../../core/constants/status-values';
+
+/** The card schemes the app tells apart; each value is the scheme's own lower-case name (the SDK's wire values). */
+export { CardType };
 
 /**
  * The translation key of each scheme's label. Only the unknown card has a text in
