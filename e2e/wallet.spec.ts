@@ -76,7 +76,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   }
   await page.getByRole('tab', { name: 'History' }).tap();
   for (const id of GROUP) {
-    await expect(stub(page, id).locator('[data-ref="ticket_status"]')).toHaveText('Cancelled');
+    await expect(stub(page, id).locator('[data-ref="ticket_status"]')).toHaveText('Canceled');
   }
 });
 
