@@ -107,7 +107,7 @@ test('a failed account migration is announced and the app still starts', async (
 });
 
 test('on first start in an unlisted language the rider picks one and the app reloads in it', async ({ page }) => {
-  await control(page, 'setDeviceLocale', 'de_DE');
+  await control(page, 'setDeviceLocale', 'pt_BR');
 
   await page.goto('/');
 

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import sampleBrand from '../../../../public/assets/configuration/brand.json';
 import { REFERENCE_LOCALE, SHIPPED_LOCALES, isSharedKey, placeholdersOf } from './shipped-locales';
 
 const I18N_FOLDER = 'public/assets/i18n';
@@ -78,6 +79,16 @@ describe('shipped translation files', () => {
       expect(existsSync(pathOf(locale)), `${pathOf(locale)} is missing`).toBe(true);
       expect(problemsOf(read(locale).text, reference, locale === REFERENCE_LOCALE)).toEqual([]);
     });
+  });
+
+  it('the sample brand lists every shipped locale once, each with its flag and its name in the reference file', () => {
+    const { available, default: brandDefault } = sampleBrand.languages;
+    expect(available.map((language) => language.key)).toEqual([...SHIPPED_LOCALES]);
+    expect(brandDefault).toBe(REFERENCE_LOCALE);
+    for (const language of available) {
+      expect(existsSync(`public/assets/img/flags/${language.key}.png`), `flag of ${language.key}`).toBe(true);
+      expect(reference[language.label], `label of ${language.key}`).toBeTruthy();
+    }
   });
 
   it('the reference file holds the brand-only keys, which no other file may', () => {
