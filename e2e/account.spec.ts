@@ -114,7 +114,7 @@ test('the demo rider changes the password, deletes a card, shows the account cod
   await page.locator('my-cards-component [data-ref="my-cards-back"]').click();
 
   // The account's codes, with the screen at full brightness until "Done".
-  await page.locator('account-page [data-ref="scan-account"]').click();
+  await page.locator('account-page dynamic-features').getByRole('button', { name: 'Scan Account' }).click();
   const codes = page.locator('ov-account-barcodes-modal');
   await expect(codes.locator('[data-ref="account-id"]')).toHaveText('4820 193 756');
   await expect(codes.locator('barcode-qr canvas')).toBeVisible();

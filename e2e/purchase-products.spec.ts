@@ -92,8 +92,9 @@ test('a signed-out rider buys an account-only product after signing in, then com
   const sheet = page.locator('ov-authentication-modal');
   await expect(sheet.getByRole('heading', { name: 'My account' })).toBeVisible();
   expect(await control(page, 'lastOrder')).toMatchObject({ lineItems: [] });
-  await sheet.getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
-  await sheet.getByLabel('Password', { exact: true }).fill('RideDemo2026!');
+  const login = sheet.locator('ov-login');
+  await login.getByLabel('Email', { exact: true }).fill('demo@riversidetransit.example');
+  await login.getByLabel('Password', { exact: true }).fill('RideDemo2026!');
   await sheet.locator('[data-ref="login-button"]').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Tickets already bought on this device will be moved to your account.');

@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { control, resetDevice } from './simulated-device';
+import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
  * The home screen's travel block as a rider meets it: signing in from it, the
@@ -18,6 +18,7 @@ const shownPage = (page: Page, selector: string): Locator => page.locator(`${sel
 
 test.beforeEach(async ({ page }) => {
   await resetDevice(page);
+  await skipFirstStartOnboarding(page);
 });
 
 /** Checked once the page transition has ended, so a header half-way through its animation is not judged. */

@@ -1,12 +1,15 @@
+import type { Entitlement } from '../app/core/sdk/entitlement-records';
 import type { UserAccount } from '../app/core/sdk/login-status';
 import type { OrderSummary } from '../app/core/sdk/order-summary';
 import type { SdkMigrationResult } from '../app/core/sdk/sdk-initialisation';
 import type { SavedCard, Station } from '../app/core/sdk/sdk-reply-records';
 import type { Money } from '../app/core/price/money';
+import type { HistoryEvent } from '../app/stored-value/history/account-history';
 import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token';
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { HistorySeed } from './handlers/history.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
@@ -167,6 +170,22 @@ export interface StoredValueControls {
   syncBarcodeTokenCount(): number;
 }
 
+/** The SDK's account and token history. */
+export interface HistoryControls {
+  /** Adds events as the SDK would record them (give `tokenId` for a token's event). */
+  addHistoryEvents(events: (HistoryEvent & { tokenId?: string })[]): void;
+  /** Replaces the account's history (or one token's) with `count` trips spread over [start, end]; answers the event count. */
+  seedHistory(seed: HistorySeed): number;
+  /** History requests fail with the SDK's network record. */
+  setHistoryOffline(offline: boolean): boolean;
+}
+
+/** The SDK's discounts (entitlements) of the account and its tokens. */
+export interface DiscountControls {
+  /** Adds a discount (an active one of the first sample kind unless told otherwise) to the account, or to a token; answers its id. */
+  addEntitlement(fields: Partial<Entitlement> & { tokenId?: string }): number;
+}
+
 /** The brand's back end, reached through "executeBrokerRequest". */
 export interface BackEndControls {
   /** Sets how the back end answers `endpoint` (as it is sent, after the brand's mapping); kept across reloads. */
@@ -247,6 +266,8 @@ export interface SimulatedDeviceControls
     TicketScreenControls,
     PurchaseControls,
     StoredValueControls,
+    HistoryControls,
+    DiscountControls,
     BackEndControls,
     LoggingControls,
     NativeAppControls,

@@ -26,6 +26,12 @@ export const DEVELOPMENT_ROUTES: Routes = [
   { path: 'dev/wallet', component: DevWalletPageComponent, data: devPageTitle('DEV_WALLET_TITLE') },
   { path: 'dev/purchase', component: DevPurchasePageComponent, data: devPageTitle('DEV_PURCHASE_TITLE') },
   { path: 'dev/travel-tokens', component: DevTravelTokensPageComponent, data: devPageTitle('DEV_TRAVEL_TOKENS_TITLE') },
+  // It changes the live account, so only development and test builds have it.
+  {
+    path: 'test-page',
+    loadComponent: () => import('./test-page/test-page.component').then((page) => page.TestPageComponent),
+    data: devPageTitle('DEV_TEST_PAGE_TITLE'),
+  },
 ];
 
 /** The development bridges, held by the bridge service in development and test builds. */

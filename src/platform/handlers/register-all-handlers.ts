@@ -1,6 +1,8 @@
 import { registerAccountHandlers } from './account.handlers';
 import { registerBrokerHandlers } from './broker.handlers';
+import { registerDiscountHandlers } from './discounts.handlers';
 import { registerHelloHandlers } from './hello.handlers';
+import { registerHistoryHandlers } from './history.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
@@ -25,6 +27,8 @@ export function registerAllHandlers(): void {
   registerPurchaseHandlers();
   registerStoredValueHandlers();
   registerAccountHandlers();
+  registerHistoryHandlers();
+  registerDiscountHandlers();
   registerSavedCardsHandlers();
   // Areas register here.
 }

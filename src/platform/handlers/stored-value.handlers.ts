@@ -130,6 +130,11 @@ function change(state: SimulatorState, update: (current: StoredValueState) => vo
   return state.update<StoredValueState>(SECTION, initialState, update);
 }
 
+/** Changes the account's token records, as other simulated areas (discounts, labels) do. */
+export function changeTokens(state: SimulatorState, update: (tokens: TravelToken[]) => void): TravelToken[] {
+  return change(state, (value) => update(value.tokens)).tokens;
+}
+
 export function healthOf(balance: Money): SvaHealthStatus {
   if (balance.amount <= 0) {
     return SvaHealthStatus.INSUFFICIENT_FUNDS;

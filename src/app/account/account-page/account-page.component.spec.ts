@@ -14,7 +14,8 @@ import { AppStateService } from '../../wallet/state/app-state.service';
 import { AccountBarcodesService } from '../account-barcodes/account-barcodes.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { BiometricAuthenticationService } from '../biometric/biometric-authentication.service';
-import { accountMenuEntries } from './account-menu-entries';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { DynamicFeaturesComponent } from '../../ui/dynamic-features/dynamic-features.component';
 import { AccountPageComponent } from './account-page.component';
 
 const ADA = { username: 'ada', accountId: '1234567890', emailAddress: 'ada@example.com' };
@@ -66,6 +67,11 @@ function createWorld() {
       { provide: ErrorDisplayService, useValue: { displayErrorPopup: vi.fn().mockResolvedValue(true) } },
       { provide: ErrorReportingService, useValue: { reportError: (error: unknown) => reported.push(error) } },
     ],
+  });
+  // The configured menu is the engine's to draw and test.
+  TestBed.overrideComponent(AccountPageComponent, {
+    remove: { imports: [DynamicFeaturesComponent] },
+    add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => Boolean(steps.push(`go ${String(url)}`)));
@@ -142,30 +148,8 @@ describe('AccountPageComponent', () => {
 });
 
 describe('account menu', () => {
-  it('resolves the named entries it knows and keeps configured buttons, in order', () => {
-    expect(accountMenuEntries(MENU).map((entry) => [entry.text, entry.action.type, entry.action.page ?? entry.action.url])).toEqual([
-      ['MY_CARDS', 'goto', 'myCards'],
-      ['ACCOUNT_CHANGE_PASSWORD', 'goto', 'changePassword'],
-      ['ACCOUNT_BARCODES_BUTTON', 'goto', 'accountBarcodes'],
-      ['DELETE_ACCOUNT', 'open-internal-browser', 'https://x.example/delete'],
-    ]);
-    expect(accountMenuEntries(null)).toEqual([]);
-  });
-
-  it.each([
-    ['my-cards', 'go myCards'],
-    ['change-password', 'go changePassword'],
-    ['scan-account', 'barcodes'],
-  ])('the "%s" entry runs its action', (ref, step) => {
+  it("draws the brand's account feature list", () => {
     const world = createWorld();
-    world.element.querySelector<HTMLButtonElement>(`[data-ref="${ref}"]`)?.click();
-    return vi.waitFor(() => expect(world.steps).toEqual([step]));
-  });
-
-  it('opens the configured page of a browser entry', async () => {
-    const world = createWorld();
-    const buttons = world.element.querySelectorAll<HTMLButtonElement>('.account-menu-button');
-    buttons[3]?.click();
-    await vi.waitFor(() => expect(world.steps).toEqual(['browser https://x.example/delete']));
+    expect(world.element.querySelector('dynamic-features')?.getAttribute('features')).toBe('accountMainDynamicFeatures');
   });
 });

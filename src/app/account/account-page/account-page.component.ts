@@ -8,22 +8,22 @@ import { PopupNotificationService } from '../../core/overlays/popup-notification
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
+import { DynamicFeaturesComponent } from '../../ui/dynamic-features/dynamic-features.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { BiometricAuthenticationService } from '../biometric/biometric-authentication.service';
-import { AccountMenuComponent } from './account-menu.component';
 
 export const ACCOUNT_PAGE_TITLE = 'MY_ACCOUNT';
 
 /** The signed-in rider's account page: the brand's account menu and the logout button naming the account. */
 @Component({
   selector: 'account-page',
-  imports: [IonContent, IonFooter, IonToolbar, PageHeaderComponent, ButtonTypeTwoComponent, AccountMenuComponent],
+  imports: [IonContent, IonFooter, IonToolbar, PageHeaderComponent, ButtonTypeTwoComponent, DynamicFeaturesComponent],
   template: `
     <ion-header ov-page-header class="coloured-page" [titleTranslationKey]="title" backDataRef="account-back"></ion-header>
     <ion-content>
-      <ov-account-menu name="accountMainDynamicFeatures" />
+      <dynamic-features features="accountMainDynamicFeatures" />
     </ion-content>
     <ion-footer>
       <ion-toolbar class="account-page-actions">

@@ -5,6 +5,7 @@ import type { UserCredentials } from '../native-plugin/user-credentials';
 import type { LocalEnvironment } from '../sdk/local-environment';
 import type { LoginResponse, LoginStatus, UserAccount } from '../sdk/login-status';
 import type { OrderSummary } from '../sdk/order-summary';
+import type { Entitlement, ProductRestriction } from '../sdk/entitlement-records';
 import type { CardPaymentData, NewCardPaymentData, SavedCardPaymentData } from '../sdk/payment-card';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
@@ -170,23 +171,26 @@ export interface SdkCommandContract {
   [SdkCommand.generateAccountBarcode]: { args: NoArgs; reply: string };
   /** Answers JSON text. */
   [SdkCommand.accountHistory]: {
-    args: [{ size: number; pageId?: string | null; startDate: string; endDate: string }];
+    args: [{ size: number; pageId?: string; startDate: number; endDate: number }];
     reply: string;
   };
   /** Answers JSON text. */
   [SdkCommand.getTokenHistory]: {
-    args: [{ travelToken: unknown; startDate: string; endDate: string; size: number; pageId?: string | null }];
+    args: [{ travelToken: unknown; startDate: number; endDate: number; size: number; pageId?: string }];
     reply: string;
   };
-  // Discounts (entitlements): the discount services fix their arguments when they are built
-  [SdkCommand.getAccountEntitlements]: { args: unknown[]; reply: unknown };
-  [SdkCommand.getAvailableProductRestrictions]: { args: unknown[]; reply: unknown };
-  [SdkCommand.createEntitlement]: { args: unknown[]; reply: unknown };
-  [SdkCommand.updateEntitlement]: { args: unknown[]; reply: unknown };
-  [SdkCommand.cancelEntitlement]: { args: unknown[]; reply: unknown };
-  [SdkCommand.createTokenEntitlement]: { args: unknown[]; reply: unknown };
-  [SdkCommand.updateTokenEntitlement]: { args: unknown[]; reply: unknown };
-  [SdkCommand.cancelTokenEntitlement]: { args: unknown[]; reply: unknown };
+  // Discounts (entitlements): records, not JSON text; the success values of the changes are not read
+  [SdkCommand.getAccountEntitlements]: { args: NoArgs; reply: Entitlement[] };
+  [SdkCommand.getAvailableProductRestrictions]: { args: NoArgs; reply: ProductRestriction[] };
+  [SdkCommand.createEntitlement]: { args: [restriction: ProductRestriction, proofId: string | null]; reply: unknown };
+  [SdkCommand.updateEntitlement]: { args: [entitlement: Entitlement, proofId: string]; reply: unknown };
+  [SdkCommand.cancelEntitlement]: { args: [entitlement: Entitlement]; reply: unknown };
+  [SdkCommand.createTokenEntitlement]: {
+    args: [token: TravelToken | undefined, restriction: ProductRestriction | undefined, proofId: string | null];
+    reply: unknown;
+  };
+  [SdkCommand.updateTokenEntitlement]: { args: [entitlement: Entitlement, proofId: string]; reply: unknown };
+  [SdkCommand.cancelTokenEntitlement]: { args: [entitlement: Entitlement]; reply: unknown };
   // In-app messages: answers JSON text
   [SdkCommand.inAppMessagingGetMainMessages]: { args: NoArgs; reply: string };
 }

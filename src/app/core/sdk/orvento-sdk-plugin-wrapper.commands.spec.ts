@@ -297,21 +297,27 @@ const commandTable: [string, Invoke, string, unknown[]][] = [
   ['generateAccountBarcode', (sdk) => sdk.generateAccountBarcode(), 'generateAccountBarcode', []],
   [
     'getAccountHistory (default size)',
-    (sdk) => sdk.getAccountHistory('2024-01-01', '2024-02-01'),
+    (sdk) => sdk.getAccountHistory(1_704_067_200_000, 1_706_745_600_000),
     'accountHistory',
-    [{ size: 20, pageId: undefined, startDate: '2024-01-01', endDate: '2024-02-01' }],
+    [{ size: 20, startDate: 1_704_067_200_000, endDate: 1_706_745_600_000 }],
   ],
   [
     'getAccountHistory (page)',
-    (sdk) => sdk.getAccountHistory('2024-01-01', '2024-02-01', 5, 'p2'),
+    (sdk) => sdk.getAccountHistory(1_704_067_200_000, 1_706_745_600_000, 5, 'p2'),
     'accountHistory',
-    [{ size: 5, pageId: 'p2', startDate: '2024-01-01', endDate: '2024-02-01' }],
+    [{ size: 5, pageId: 'p2', startDate: 1_704_067_200_000, endDate: 1_706_745_600_000 }],
   ],
   [
     'getTokenHistory (default size)',
-    (sdk) => sdk.getTokenHistory(travelToken, '2024-01-01', '2024-02-01'),
+    (sdk) => sdk.getTokenHistory(travelToken, 1_704_067_200_000, 1_706_745_600_000),
     'getTokenHistory',
-    [{ travelToken, startDate: '2024-01-01', endDate: '2024-02-01', size: 20, pageId: undefined }],
+    [{ travelToken, startDate: 1_704_067_200_000, endDate: 1_706_745_600_000, size: 20 }],
+  ],
+  [
+    'getTokenHistory (page)',
+    (sdk) => sdk.getTokenHistory(travelToken, 1, 2, 30, 'p3'),
+    'getTokenHistory',
+    [{ travelToken, startDate: 1, endDate: 2, size: 30, pageId: 'p3' }],
   ],
   ['geInAppMessagesPayload$', (sdk) => sdk.geInAppMessagesPayload$(), 'inAppMessagingGetMainMessages', []],
 ];
@@ -387,8 +393,8 @@ describe('OrventoSdkPluginWrapperService commands', () => {
 
   describe('replies that are JSON text', () => {
     const jsonRows: [string, Invoke, string][] = [
-      ['getAccountHistory', (sdk) => sdk.getAccountHistory('a', 'b'), 'accountHistory'],
-      ['getTokenHistory', (sdk) => sdk.getTokenHistory(travelToken, 'a', 'b'), 'getTokenHistory'],
+      ['getAccountHistory', (sdk) => sdk.getAccountHistory(1, 2), 'accountHistory'],
+      ['getTokenHistory', (sdk) => sdk.getTokenHistory(travelToken, 1, 2), 'getTokenHistory'],
       ['geInAppMessagesPayload$', (sdk) => sdk.geInAppMessagesPayload$(), 'inAppMessagingGetMainMessages'],
     ];
     const answer = (sdk: OrventoSdkPluginWrapperService, invoke: Invoke): Promise<unknown> => {

@@ -22,6 +22,10 @@ export type { UserValidation } from './sdk-events.service';
 
 const DEFAULT_HISTORY_PAGE_SIZE = 20;
 
+function pageIdField(pageId: string | null | undefined): { pageId?: string } {
+  return pageId ? { pageId } : {};
+}
+
 /** The two fields of a top-up's Google Pay option request. */
 export interface GooglePayTopUpRequest {
   topUpRequestId: string;
@@ -481,12 +485,14 @@ export class OrventoSdkPluginWrapperService {
     return this.send(SdkCommand.generateAccountBarcode);
   }
 
-  getAccountHistory(startDate: string, endDate: string, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
-    return this.sendForJsonText(SdkCommand.accountHistory, [{ size, pageId, startDate, endDate }]);
+  /** Dates are epoch ms; the page id is left out of the record when there is no cursor. */
+  getAccountHistory(startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
+    return this.sendForJsonText(SdkCommand.accountHistory, [{ size, ...pageIdField(pageId), startDate, endDate }]);
   }
 
-  getTokenHistory(travelToken: unknown, startDate: string, endDate: string, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
-    return this.sendForJsonText(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, pageId }]);
+  /** The whole token record goes back to the SDK; dates and page id as for the account. */
+  getTokenHistory(travelToken: unknown, startDate: number, endDate: number, size = DEFAULT_HISTORY_PAGE_SIZE, pageId?: string | null) {
+    return this.sendForJsonText(SdkCommand.getTokenHistory, [{ travelToken, startDate, endDate, size, ...pageIdField(pageId) }]);
   }
 
   // In-app messages

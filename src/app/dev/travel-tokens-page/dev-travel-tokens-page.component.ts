@@ -1,5 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -54,6 +55,7 @@ export class DevTravelTokensPageComponent implements OnDestroy {
   private readonly travelTokens = inject(TravelTokensService);
   private readonly multiToken = inject(TravelTokensMultiTokenService);
   private readonly barcodes = inject(TravelTokensBarcodeService);
+  private readonly router = inject(Router);
 
   readonly barcodeStatusNames: Record<BarcodeStatus, string> = { 0: 'unregistered', 1: 'blocked', 2: 'active' };
   readonly storedValueInfo = signal<StoredValueInfo | null>(null);
@@ -68,6 +70,18 @@ export class DevTravelTokensPageComponent implements OnDestroy {
   readonly barcodesFetched = signal(0);
 
   private subscriptions = new Subscription();
+
+  /** The token's discounts, as the token menu opens them: the token is selected first. */
+  openDiscounts(token: TravelToken): void {
+    this.multiToken.setSelectedToken(token);
+    void this.router.navigateByUrl('/travel-tokens-discount');
+  }
+
+  /** The account's history, or one token's when a token is given. */
+  openHistory(token: TravelToken | null): void {
+    void this.router.navigateByUrl('/travel-tokens-view-history', token ? { state: { currentToken: token } } : {});
+  }
+
   private generatorCreated = false;
 
   async ionViewWillEnter(): Promise<void> {

@@ -10,7 +10,7 @@ import { blockedNavigationGuard } from './blocked-navigation.guard';
 import { PageName } from './page-name';
 
 // The route table as the product defines it: path, then A (login needed) and/or B (blocked navigation).
-const EXPECTED = `test-page;home;account A;add-funds A;add-funds-pay-cash-helper-page A;add-funds-card-information AB;
+const EXPECTED = `home;account A;add-funds A;add-funds-pay-cash-helper-page A;add-funds-card-information AB;
 add-funds-payment-method A;add-funds-success AB;app;app-info;changePassword A;customerService;departuresStations;
 departuresTimes;destination;dynamicPage/:pageName;faq;fareTypeAndVia;help;languageSwitch;myCards;origin;payment B;
 paymentError B;ticket-choose-payment-method;payzone-helper-page A;payzone-landing-page A;products;purchaseFlowMenu;
@@ -30,7 +30,7 @@ sva-how-it-works;travel-tokens-view-history AB;help-and-refunds;block-token`
   });
 
 describe('appRoutes', () => {
-  it('holds the 61 routes in order, each with its guards (login guard first)', () => {
+  it('holds the 60 routes in order, each with its guards (login guard first)', () => {
     const actual = appRoutes.map((route) => ({
       path: route.path,
       guards: (route.canActivate ?? [])
@@ -60,7 +60,7 @@ describe('appRoutes', () => {
 
   it('gives every page name exactly one route and spells the odd ones as the product does', () => {
     const names = Object.values(PageName);
-    expect(names).toHaveLength(60);
+    expect(names).toHaveLength(59);
     const paths = appRoutes.map((route) => route.path?.split('/')[0]);
     for (const name of names) {
       expect(paths.filter((path) => path === name)).toHaveLength(1);
@@ -70,6 +70,10 @@ describe('appRoutes', () => {
     expect(PageName.travelTokensDiscounts).toBe('travel-tokens-discount');
     expect(PageName.svaSecondaryMenu).toBe('abt-secondary-menu-sva');
     expect(PageName.historyHelpAndRefunds).toBe('help-and-refunds');
+  });
+
+  it('leaves the developer test page out: it changes the live account', () => {
+    expect(appRoutes.some((route) => route.path === 'test-page')).toBe(false);
   });
 
   it('shows the same page under the empty path and "home"', () => {

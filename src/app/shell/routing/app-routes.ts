@@ -13,7 +13,6 @@ import { PagePlaceholderComponent } from './page-placeholder.component';
  * placeholder page.
  */
 export const appRoutes: Routes = [
-  { path: PageName.testPage, component: PagePlaceholderComponent },
   { path: PageName.home, component: HomePageComponent },
   {
     path: PageName.account,
@@ -74,7 +73,12 @@ export const appRoutes: Routes = [
     loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
   },
   { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
-  { path: PageName.restrictedProducts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.restrictedProducts,
+    loadComponent: () =>
+      import('../../stored-value/discounts/restricted-products.component').then((page) => page.RestrictedProductsComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
   { path: PageName.socialMedia, component: PagePlaceholderComponent },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
@@ -139,7 +143,12 @@ export const appRoutes: Routes = [
     component: PagePlaceholderComponent,
     canActivate: [authenticationGuard],
   },
-  { path: PageName.travelTokensDiscounts, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensDiscounts,
+    loadComponent: () =>
+      import('../../stored-value/discounts/travel-token-discounts.component').then((page) => page.TravelTokenDiscountsComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.travelTokensPassWallet, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
@@ -177,7 +186,7 @@ export const appRoutes: Routes = [
   { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
   {
     path: PageName.travelTokensViewHistory,
-    component: PagePlaceholderComponent,
+    loadComponent: () => import('../../stored-value/history/view-history-page.component').then((page) => page.ViewHistoryPageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   { path: PageName.historyHelpAndRefunds, component: PagePlaceholderComponent },

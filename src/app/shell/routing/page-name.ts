@@ -1,6 +1,5 @@
 /** Every page of the app by name; each value is also the path of the page's route. */
 export enum PageName {
-  testPage = 'test-page',
   home = 'home',
   account = 'account',
   addFunds = 'add-funds',
