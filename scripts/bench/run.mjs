@@ -116,7 +116,7 @@ async function main() {
   });
   try {
     const [appStart, referenceStart] = await alternate(browser, [
-      () => timeToContent(browser, 'http://127.0.0.1:4391/', '[data-ref="home-content"], ion-content'),
+      () => timeToContent(browser, 'http://127.0.0.1:4391/', 'home-page [data-ref="buy-tickets"]', skipOnboarding),
       () => timeToContent(browser, 'http://127.0.0.1:4392/', '[data-ref="reference-content"]'),
     ]);
     report(
@@ -128,12 +128,17 @@ async function main() {
     );
 
     const stubs = smoke ? 20 : 200;
-    const seedWallet = (page) =>
-      page.addInitScript((count) => {
-        window.__benchWalletTickets = count;
+    // The simulated device keeps its tickets in the page's storage: seeded once, then the wallet opens afresh.
+    const seedWallet = async (page) => {
+      await skipOnboarding(page);
+      await page.evaluate((count) => {
+        for (let index = 0; index < count; index++) {
+          window.simulatedDevice.addTicket('live', `bench-${index}`, { onDevice: true });
+        }
       }, stubs);
+    };
     const [walletPage, referenceRows] = await alternate(browser, [
-      () => timeToContent(browser, 'http://127.0.0.1:4391/wallet', '[data-ref="ticket-stub"]', seedWallet),
+      () => timeToContent(browser, 'http://127.0.0.1:4391/wallet', `wallet-page ticket-stub >> nth=${stubs - 1}`, seedWallet),
       () => timeToContent(browser, `http://127.0.0.1:4392/?rows=${stubs}`, '[data-ref="reference-row"]'),
     ]).catch(() => [NaN, NaN]);
     report(
@@ -143,6 +148,10 @@ async function main() {
       `×${fixed(walletPage / referenceRows, 2)}`,
       '≤ ×3 the reference rows',
     );
+
+    const events = smoke ? 100 : 1000;
+    const longestTask = await historyScrollLongestTask(browser, events).catch(() => NaN);
+    report(`history, ${events} events scrolled to the end: longest task`, `${fixed(longestTask, 0)} ms`, '—', '—', '≤ 50 ms');
 
     const cycles = smoke ? 20 : 720;
     const growth = await heapGrowth(browser, cycles).catch(() => NaN);
@@ -167,6 +176,57 @@ async function main() {
   }
 
   printTable();
+}
+
+/** Opens the app once so the simulated device exists, and marks the first-start onboarding as seen. */
+async function skipOnboarding(page) {
+  await page.goto('http://127.0.0.1:4391/dev');
+  await page.waitForFunction(() => Boolean(window.simulatedDevice));
+  await page.evaluate(() => window.simulatedDevice.setStoredData('onboardingsSeen', JSON.stringify(['flex_pass'])));
+}
+
+/**
+ * The longest main-thread task while the history page scrolls through `count`
+ * events to its end, under 4× CPU throttling (long tasks over 50 ms are what a
+ * rider feels as jank).
+ */
+async function historyScrollLongestTask(browser, count) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await skipOnboarding(page);
+  await page.evaluate((events) => {
+    const device = window.simulatedDevice;
+    device.setSignedInAccount({ username: 'bench@example.com', accountId: '1000000001', emailAddress: 'bench@example.com' });
+    const end = Date.now() - 60_000;
+    device.seedHistory({ count: events, start: end - 6 * 86_400_000, end });
+  }, count);
+  await page.goto('http://127.0.0.1:4391/travel-tokens-view-history');
+  const rows = page.locator('view-history-page history-list [data-ref="history-item"]');
+  await rows.first().waitFor({ state: 'visible', timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longestTask = Math.max(window.__longestTask, entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  for (let shown = await rows.count(); shown < count;) {
+    await page.locator('view-history-page ion-content').evaluate((content) => content.scrollToBottom(0));
+    await page.waitForFunction(
+      (before) => document.querySelectorAll('view-history-page [data-ref="history-item"]').length > before,
+      shown,
+      {
+        timeout: 60_000,
+      },
+    );
+    shown = await rows.count();
+  }
+  const longest = await page.evaluate(() => window.__longestTask);
+  await context.close();
+  return longest;
 }
 
 /** Heap in use after a collection, before and after the polling loop runs `cycles` times on a fast clock, with the wallet open. */
