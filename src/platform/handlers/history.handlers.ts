@@ -75,7 +75,7 @@ export function sampleHistory(now: number): NewEvent[] {
     trip(at(0, 17, 45), { outcome: 'UPGRADE', productName: 'Day Pass', productEnd: at(-1, 3) }),
     trip(at(1, 9, 10), { outcome: 'ATTACHED_TO_EXISTING', mediaFormat: 'SMARTCARD', tokenName: 'Commuter card', tokenId: 'sim-card-1' }),
     trip(at(1, 18, 0), { chargeType: 'FARE_CHARGE_CORRECTION', chargeValue: 1 }),
-    trip(at(2, 7, 50), { type: 'view.account_history_single_tap_trip', mediaFormat: 'OPEN_PAYMENT', displayContext: [] }),
+    trip(at(2, 7, 50), { type: 'view.account_history_single_tap_trip', mediaFormat: 'CONTACTLESS', displayContext: [] }),
     { type: 'sva.top_ups', timestamp: at(2, 12, 0), totalValue: 10, currencyCode: 'USD', fundingSource: 'Cash', channel: 'TVM' },
     { type: 'sva.top_ups', timestamp: at(3, 12, 0), totalValue: 15, currencyCode: 'USD', fundingSource: 'Cash', channel: 'InComm' },
     { type: 'sva.ledger', timestamp: at(3, 13, 0), creationReason: 'COMPLIMENTARY_TOPUP', amount: 5, currencyCode: 'USD' },

@@ -1,17 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
@@ -31,7 +19,6 @@ export const DISCOUNTS_PAGE_IMPORTS = [
   IonContent,
   IonFooter,
   IonList,
-  IonListHeader,
   IonItem,
   IonLabel,
   IonIcon,

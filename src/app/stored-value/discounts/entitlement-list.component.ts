@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { Entitlement, EntitlementActionRequest } from './entitlement';
 import { EntitlementsService } from './entitlements.service';
@@ -12,12 +12,12 @@ import { hasProofId } from './restricted-products-actions.service';
  */
 @Component({
   selector: 'ov-entitlement-list',
-  imports: [AsyncPipe, TextLocalisationPipe, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [AsyncPipe, TextLocalisationPipe, IonList, IonItem, IonLabel],
   template: `
+    <div class="brennic-list-header-type-two">
+      <h2>{{ tokenName() ? tokenName() + ' - ' : '' }}{{ headingKey() | textLocalisation | async }}</h2>
+    </div>
     <ion-list [inset]="true" [attr.data-ref]="dataRef()">
-      <ion-list-header class="brennic-list-header-type-two">
-        <h2>{{ tokenName() ? tokenName() + ' - ' : '' }}{{ headingKey() | textLocalisation | async }}</h2>
-      </ion-list-header>
       @if (alwaysShowGroupHeading() || entitlements().length > 0) {
         <ion-item lines="none">
           <ion-label class="ion-text-wrap">{{ 'ENTITLEMENTS_GROUP_HEADING' | textLocalisation | async }}</ion-label>
@@ -47,6 +47,10 @@ import { hasProofId } from './restricted-products-actions.service';
     </ion-list>
   `,
   styles: `
+    .brennic-list-header-type-two h2 {
+      margin: 16px 16px 0;
+      font-size: 1.125rem;
+    }
     .date {
       flex: none;
       font-size: 0.875rem;

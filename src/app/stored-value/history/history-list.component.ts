@@ -19,7 +19,7 @@ interface GroupView {
       <section class="history-group">
         <div class="brennic-item-divider-type-one" role="heading" aria-level="2">{{ groupView.group.date }}</div>
         @for (row of groupView.rows; track row.item) {
-          <div class="brennic-item-type-one" data-ref="history-item">
+          <div class="brennic-item-type-one" data-ref="history-item" tabindex="0">
             @if (row.view.iconSrc) {
               <img class="icon" [src]="row.view.iconSrc" [alt]="row.view.iconLabel" />
             }
