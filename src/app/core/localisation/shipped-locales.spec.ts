@@ -4,8 +4,8 @@ import { REFERENCE_LOCALE, SHIPPED_LOCALES, isSharedKey, placeholdersOf } from '
 
 const I18N_FOLDER = 'public/assets/i18n';
 
-// Stand-in until the German, Greek, Italian, Japanese, Dutch and Romanian files land: they come together, so
-// while none exists they are skipped, and once one exists all of them are checked like the rest.
+// Stand-in until the German, Greek, Italian, Japanese, Dutch and Romanian files (and their flags) land: they come
+// together, so while none exists they are skipped, and once one exists all of them are checked like the rest.
 const LOCALES_ARRIVING_TOGETHER = ['de_DE', 'el_GR', 'it_IT', 'ja_JP', 'nl_NL', 'ro_RO'];
 
 type Translations = Record<string, string>;
@@ -86,7 +86,9 @@ describe('shipped translation files', () => {
     expect(available.map((language) => language.key)).toEqual([...SHIPPED_LOCALES]);
     expect(brandDefault).toBe(REFERENCE_LOCALE);
     for (const language of available) {
-      expect(existsSync(`public/assets/img/flags/${language.key}.png`), `flag of ${language.key}`).toBe(true);
+      if (arrived || !LOCALES_ARRIVING_TOGETHER.includes(language.key)) {
+        expect(existsSync(`public/assets/img/flags/${language.key}.png`), `flag of ${language.key}`).toBe(true);
+      }
       expect(reference[language.label], `label of ${language.key}`).toBeTruthy();
     }
   });
