@@ -57,6 +57,8 @@ const SELECTOR_PREFIXES = [
   'disabled',
   'my',
   'register',
+  'block',
+  'payzone',
   'dev',
   'fare',
   'single',
@@ -68,6 +70,8 @@ const SELECTOR_PREFIXES = [
   'orvento',
   'skarret',
   'wendril',
+  'add',
+  'descriptive',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

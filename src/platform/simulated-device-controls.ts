@@ -9,9 +9,19 @@ import type { TravelToken } from '../app/stored-value/travel-tokens/travel-token
 import type { SimulatedBiometricKind, SimulatedBiometricOutcome } from './adapters/simulated-biometric-check-adapter.service';
 import type { SeedAccountKind } from './handlers/account.handlers';
 import type { ReceivedBrokerRequest, SimulatedBrokerReply } from './handlers/broker.handlers';
+import type { PaymentErrorPreset } from './handlers/payment-error-presets';
+import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { HistorySeed } from './handlers/history.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
+import type {
+  CashBarcodeExpiry,
+  CashOptionsPreset,
+  NextTopUpResult,
+  SavedCardsPreset,
+  TopUpCredit,
+  TopUpTerms,
+} from './handlers/top-up.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
@@ -170,6 +180,39 @@ export interface StoredValueControls {
   syncBarcodeTokenCount(): number;
 }
 
+/** Physical smart cards a rider can link, and the Payzone cash purchase. */
+export interface SmartCardControls {
+  /** Lists a card the account can link (kept as digests); answers its last four digits. */
+  addSmartCard(card: NewSmartCard): Promise<string>;
+  /** The cash-purchase barcode last answered since the page loaded, or null. */
+  lastPayzoneBarcode(): string | null;
+  /** A cashier sells `count` tickets (default 1) on the barcode: they reach the wallet at the next sync. Answers their numbers. */
+  completePayzoneSale(count?: number): string[];
+}
+
+/** The SDK's top-up: its terms, the saved cards, forced results and the cash barcode. */
+export interface TopUpControls {
+  /** Changes the terms of the next reads (minimum and maximum in minor units); answers them all. */
+  setTopUpTerms(terms: Partial<TopUpTerms>): TopUpTerms;
+  /** The signed-in account's saved cards: none, a complete Visa, a Mastercard without its "postCode", or both. */
+  setSavedCards(preset: SavedCardsPreset): SavedCard[];
+  savedCards(): SavedCard[];
+  /** Cash options of the terms: with "INCOMM", another only, absent or an empty list. */
+  setCashOptions(preset: CashOptionsPreset): CashOptionsPreset;
+  /** The next top-up answers "FAIL" (no credit) or "SUCCESS" without a balance (credited); null for normal. */
+  setNextTopUpResult(result: NextTopUpResult): NextTopUpResult;
+  /** Makes the next call of `command` fail with a named payment failure of the SDK. */
+  failNextWithPaymentError(command: string, preset: PaymentErrorPreset): void;
+  /** true: "getGooglePayPaymentOptionForTopUp" fails. */
+  setGooglePayOptionFails(fails: boolean): boolean;
+  /** Cash barcodes expire after 30 minutes, after 3 seconds, are already past, or unreadable; optionally as text. */
+  setCashBarcodeExpiry(expiry: CashBarcodeExpiry, asText?: boolean): CashBarcodeExpiry;
+  /** How many cash barcodes the SDK has issued. */
+  cashBarcodesIssued(): number;
+  /** The account's credits ("sva.top_ups" entries), oldest first. */
+  topUps(): TopUpCredit[];
+}
+
 /** The SDK's account and token history. */
 export interface HistoryControls {
   /** Adds events as the SDK would record them (give `tokenId` for a token's event). */
@@ -266,6 +309,8 @@ export interface SimulatedDeviceControls
     TicketScreenControls,
     PurchaseControls,
     StoredValueControls,
+    SmartCardControls,
+    TopUpControls,
     HistoryControls,
     DiscountControls,
     BackEndControls,

@@ -8,8 +8,10 @@ import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
+import { registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
+import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
 /**
@@ -26,6 +28,8 @@ export function registerAllHandlers(): void {
   registerNativeAppHandlers();
   registerPurchaseHandlers();
   registerStoredValueHandlers();
+  registerSmartCardHandlers();
+  registerTopUpHandlers();
   registerAccountHandlers();
   registerHistoryHandlers();
   registerDiscountHandlers();

@@ -37,6 +37,22 @@ function cardsOf(state: SimulatorState, username: string | null): SavedCard[] {
   return structuredClone(cards ?? []);
 }
 
+/** The signed-in account's cards (none when signed out). */
+export function signedInSavedCards(state: SimulatorState): SavedCard[] {
+  return cardsOf(state, signedInUsername(state));
+}
+
+/** Replaces the signed-in account's cards; does nothing when signed out. */
+export function setSignedInSavedCards(state: SimulatorState, cards: readonly SavedCard[]): SavedCard[] {
+  const username = signedInUsername(state);
+  if (username !== null) {
+    state.update<SavedCardsByAccount>(SAVED_CARDS_SECTION, initialSavedCards, (all) => {
+      Object.defineProperty(all, username, { value: structuredClone(cards), enumerable: true, writable: true, configurable: true });
+    });
+  }
+  return signedInSavedCards(state);
+}
+
 const purchaseGetSavedCards: SdkHandler<SdkCommand.purchaseGetSavedCards> = (_args, { state }) => cardsOf(state, signedInUsername(state));
 
 const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { state }) => {
@@ -53,8 +69,22 @@ const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, { s
   return null;
 };
 
+/** Fills in card data the SDK was missing: each missing field given a text is no longer missing. */
+const purchaseUpdateCard: SdkHandler<SdkCommand.updateCardData> = (args, { state }) => {
+  const { savedToken, updateCardData } = firstRecord<{ savedToken: unknown; updateCardData: unknown }>(args);
+  const values = typeof updateCardData === 'object' && updateCardData !== null ? (updateCardData as Record<string, unknown>) : {};
+  const cards = signedInSavedCards(state);
+  const card = cards.find((saved) => saved.savedToken === savedToken);
+  if (!card) {
+    throw sdkFailure('purchase', 100, 'No saved card has that token.');
+  }
+  card.missingFields = (card.missingFields ?? []).filter((field) => typeof values[field] !== 'string' || values[field] === '');
+  setSignedInSavedCards(state, cards);
+  return null;
+};
+
 export function registerSavedCardsHandlers(): void {
-  registerSdkHandlers({ purchaseGetSavedCards, purchaseDeleteCard });
+  registerSdkHandlers({ purchaseGetSavedCards, purchaseDeleteCard, purchaseUpdateCard });
   // Described by `PurchaseControls`.
   addControls({
     savedCardsOf: (username) =>

@@ -37,7 +37,7 @@ export interface TokenLimits {
   maxBarcodes: number;
 }
 
-interface StoredValueState {
+export interface StoredValueState {
   balance: Money;
   tokens: TravelToken[];
   limits: TokenLimits;
@@ -122,12 +122,22 @@ function initialState(): StoredValueState {
   };
 }
 
-function read(state: SimulatorState): StoredValueState {
+export function read(state: SimulatorState): StoredValueState {
   return state.get<StoredValueState>(SECTION, initialState);
 }
 
-function change(state: SimulatorState, update: (current: StoredValueState) => void): StoredValueState {
+export function change(state: SimulatorState, update: (current: StoredValueState) => void): StoredValueState {
   return state.update<StoredValueState>(SECTION, initialState, update);
+}
+
+/** Adds a top-up to the account's balance and answers the new balance. */
+export function creditStoredValue(state: SimulatorState, amount: number): Money {
+  return { ...change(state, (value) => void (value.balance = { ...value.balance, amount: value.balance.amount + amount })).balance };
+}
+
+/** The account's balance now. */
+export function storedValueBalance(state: SimulatorState): Money {
+  return { ...read(state).balance };
 }
 
 /** Changes the account's token records, as other simulated areas (discounts, labels) do. */
@@ -172,7 +182,7 @@ const OFFLINE_FAILURE = {
 };
 
 /** Account data needs a signed-in account and a connection. */
-function requireAccountOnline(state: SimulatorState): StoredValueState {
+export function requireAccountOnline(state: SimulatorState): StoredValueState {
   const current = read(state);
   if (current.offline) {
     throw sdkFailure(OFFLINE_FAILURE.domain, OFFLINE_FAILURE.code, OFFLINE_FAILURE.description, { isNetworkConnectivityError: true });

@@ -56,7 +56,7 @@ function createWorld(options: { cards?: SavedCard[]; loggedIn?: boolean } = {}) 
     providers: [
       translatorProvider(),
       loadingServiceProvider(loading),
-      { provide: PAYMENT_METHOD_ROW, useValue: RowStub },
+      { provide: PAYMENT_METHOD_ROW, useValue: () => Promise.resolve(RowStub) },
       { provide: OrventoSdkPluginWrapperService, useValue: sdk },
       { provide: AuthenticationService, useValue: authentication },
       { provide: PopupNotificationService, useValue: popups },

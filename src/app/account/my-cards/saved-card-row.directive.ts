@@ -1,4 +1,4 @@
-import { ComponentRef, Directive, OnChanges, OnDestroy, ViewContainerRef, inject, input, output } from '@angular/core';
+import { ComponentRef, Directive, OnChanges, OnDestroy, Type, ViewContainerRef, inject, input, output } from '@angular/core';
 import { OutputRefSubscription } from '@angular/core';
 import { SavedCard } from '../../core/sdk/sdk-reply-records';
 import { PAYMENT_METHOD_ROW, PaymentMethodRow } from '../../ui/payment-method-row/payment-method-row';
@@ -7,28 +7,42 @@ import { PAYMENT_METHOD_ROW, PaymentMethodRow } from '../../ui/payment-method-ro
 @Directive({ selector: '[appSavedCardRow]' })
 export class SavedCardRowDirective implements OnChanges, OnDestroy {
   private readonly container = inject(ViewContainerRef);
-  private readonly rowType = inject(PAYMENT_METHOD_ROW);
+  private readonly loadRow = inject(PAYMENT_METHOD_ROW);
 
   readonly appSavedCardRow = input.required<SavedCard>();
   readonly deleteRequested = output<void>();
 
   private row: ComponentRef<PaymentMethodRow> | null = null;
   private deleteSubscription: OutputRefSubscription | null = null;
+  private rowRequested = false;
+  private destroyed = false;
 
   ngOnChanges(): void {
-    if (!this.row) {
-      this.row = this.container.createComponent(this.rowType);
-      this.row.setInput('type', 'SAVED_CARD');
-      this.row.setInput('shouldDisplayItemAsButton', false);
-      this.row.setInput('rightArrow', false);
-      this.row.setInput('deletable', true);
-      this.deleteSubscription = this.row.instance.deleteEvent.subscribe(() => this.deleteRequested.emit());
+    if (this.row) {
+      this.row.setInput('savedCard', this.appSavedCardRow());
+    } else if (!this.rowRequested) {
+      // The row's code loads on first use; the card it shows is the latest one given by then.
+      this.rowRequested = true;
+      void this.loadRow().then((rowType) => this.createRow(rowType));
     }
-    this.row.setInput('savedCard', this.appSavedCardRow());
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.deleteSubscription?.unsubscribe();
     this.row?.destroy();
+  }
+
+  private createRow(rowType: Type<PaymentMethodRow>): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.row = this.container.createComponent(rowType);
+    this.row.setInput('type', 'SAVED_CARD');
+    this.row.setInput('shouldDisplayItemAsButton', false);
+    this.row.setInput('rightArrow', false);
+    this.row.setInput('deletable', true);
+    this.row.setInput('savedCard', this.appSavedCardRow());
+    this.deleteSubscription = this.row.instance.deleteEvent.subscribe(() => this.deleteRequested.emit());
   }
 }

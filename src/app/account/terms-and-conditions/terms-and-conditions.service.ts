@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { Observable, map } from 'rxjs';
 import { LocaleService } from '../../core/localisation/locale.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { BlockedAccountNotice } from '../../core/errors/blocked-account-notice';
 

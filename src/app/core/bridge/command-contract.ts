@@ -16,7 +16,10 @@ import type {
   Station,
   StoredValueInfo,
   TicketAction,
+  GooglePayOptionRecord,
+  IncommBarcode,
   TopUpInfo,
+  TopUpResult,
   TravelToken,
 } from '../sdk/sdk-reply-records';
 import type { SdkTicket } from '../sdk/sdk-ticket';
@@ -133,20 +136,24 @@ export interface SdkCommandContract {
   [SdkCommand.getTopUpInfo]: { args: NoArgs; reply: TopUpInfo };
   [SdkCommand.svaCompleteAddFundsWithNewCard]: {
     args: [{ newCardPaymentData: NewCardPaymentData; amount: number; addFundsRequestId: string }];
-    reply: unknown;
+    reply: TopUpResult;
   };
   [SdkCommand.svaCompleteAddFundsWithSavedCard]: {
     args: [{ savedCardPaymentData: SavedCardPaymentData; amount: number; addFundsRequestId: string }];
-    reply: unknown;
+    reply: TopUpResult;
   };
   [SdkCommand.svaCompleteAddFundsWithGooglePay]: {
     args: [{ paymentData: unknown; amount: number; addFundsRequestId: string }];
-    reply: unknown;
+    reply: TopUpResult;
   };
-  [SdkCommand.svaCompleteAddFundsWithApplePay]: { args: [{ amount: number; addFundsRequestId: string }]; reply: unknown };
-  [SdkCommand.getGooglePayPaymentOptionForTopUp]: { args: [{ topUpRequestId: string; amount: number }]; reply: unknown };
-  [SdkCommand.getIncommBarcode]: { args: [{ topUpRequestId: string }]; reply: unknown };
-  [SdkCommand.purchaseGetPayzoneBarcode]: { args: NoArgs; reply: unknown };
+  [SdkCommand.svaCompleteAddFundsWithApplePay]: { args: [{ amount: number; addFundsRequestId: string }]; reply: TopUpResult };
+  [SdkCommand.getGooglePayPaymentOptionForTopUp]: {
+    args: [{ topUpRequestId: string; amount: number }];
+    reply: GooglePayOptionRecord;
+  };
+  [SdkCommand.getIncommBarcode]: { args: [{ topUpRequestId: string }]; reply: IncommBarcode };
+  /** The cash-purchase barcode content of the signed-in account, never logged. */
+  [SdkCommand.purchaseGetPayzoneBarcode]: { args: NoArgs; reply: string };
   // Travel tokens, account barcodes and history
   [SdkCommand.accountTokensInfo]: { args: NoArgs; reply: AccountTokensInfo };
   /** Part of the command set, never sent. */

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertButton, AlertInput } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertButton, AlertInput } from '@ionic/angular';
 import { TextLocalisationService } from '../localisation/text-localisation.service';
 import { AlertButtonRole } from './alert-button-role';
 import { LoadingService } from './loading.service';
@@ -24,7 +24,7 @@ interface DialogTexts {
  */
 @Injectable({ providedIn: 'root' })
 export class PopupNotificationService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly textLocalisation = inject(TextLocalisationService);
   private readonly loading = inject(LoadingService);
 
@@ -90,7 +90,9 @@ export class PopupNotificationService {
   }
 
   private async open(texts: DialogTexts, buttons: AlertButton[], inputs?: AlertInput[]): Promise<{ role?: string; data?: unknown }> {
-    const alert = await this.alertController.create({
+    // The alert's code loads with the first dialog: most starts show none.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       ...texts,
       buttons,
       ...(inputs ? { inputs } : {}),

@@ -36,11 +36,59 @@ export interface SavedCard {
   lastFour?: string;
   /** MMYY. */
   expiryDate?: string;
+  /** Fields the SDK still needs before the card can pay. */
+  missingFields?: string[];
+  /** Fields the rider may fill. */
+  editableFields?: string[];
+}
+
+/** A way to top up in cash; "INCOMM" is the retail cash barcode. */
+export interface CashPaymentOption {
+  type: string;
+  lowerLimit?: Money;
+  upperLimit?: Money;
+}
+
+/** What a top-up may be paid with. The SDK sends further fields the app does not read. */
+export interface TopUpPaymentOptions {
+  /** A new card may be saved; also whether a new card is offered at all. */
+  canSave: boolean;
+  savedCards: SavedCard[];
+  newCardPaymentOption?: { requiredFields: string[]; countriesRequiringState: Record<string, string[]> };
+  supportsApplePay: boolean;
+  supportsGooglePay: boolean;
+  cashPaymentOptions?: CashPaymentOption[] | null;
 }
 
 /** Reply of "svaGetAddFundsInfo"; its request id names the top-up in every top-up command. */
 export interface TopUpInfo {
   topUpRequestId: string;
+  currentBalance: Money;
+  minimumTopUp: Money;
+  maximumTopUp: Money;
+  paymentOptions: TopUpPaymentOptions;
+}
+
+/** Reply of every top-up command; only `result` and `balance` are read. */
+export interface TopUpResult {
+  /** "SUCCESS" or "FAIL". */
+  result: string;
+  purchaseId?: string;
+  merchantReference?: string;
+  /** The balance after the top-up. */
+  balance?: Money;
+}
+
+/** Reply of "getIncommBarcode": the barcode content and its expiry in ms since the epoch (number or decimal text). */
+export interface IncommBarcode {
+  payload: string;
+  expirationDate: number | string;
+}
+
+/** The two JSON texts the SDK makes for a Google Pay sheet. */
+export interface GooglePayOptionRecord {
+  isReadyToPayRequestJson: string;
+  paymentDataRequestJson: string;
 }
 
 /** Reply of "accountTokensInfo"; the token records pass through the app unchanged. */

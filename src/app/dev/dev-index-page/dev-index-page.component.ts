@@ -1,24 +1,15 @@
 import { AsyncPipe, DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Data, Router, Routes } from '@angular/router';
+import { Router, Routes } from '@angular/router';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import type { ControlSurface } from '../../../platform/control-surface';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { PageName } from '../../shell/routing/page-name';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
+import { DEV_PAGE_TITLE, DevPageLink } from './dev-page-title';
 
-/** A developer page of the development build, by its path. */
-export interface DevPageLink {
-  path: string;
-  titleKey: string;
-}
-
-const DEV_PAGE_TITLE = 'devPageTitle';
-
-/** Route data that lists a developer page in the index under a translated title. */
-export function devPageTitle(titleKey: string): Data {
-  return { [DEV_PAGE_TITLE]: titleKey };
-}
+export { devPageTitle } from './dev-page-title';
+export type { DevPageLink } from './dev-page-title';
 
 /** The developer pages among the router's routes, as the index lists them. */
 export function devPageLinks(routes: Routes): DevPageLink[] {

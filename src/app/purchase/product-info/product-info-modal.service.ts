@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { ProductInfoModalComponent } from './product-info-modal.component';
 import { ProductHelpText } from './product-texts';
 
 /** Opens a product's help text. */
@@ -10,7 +9,11 @@ export class ProductInfoModalService {
 
   /** Resolves once the modal is presented. */
   async showModal(info: ProductHelpText): Promise<void> {
-    const modal = await this.modals.create({ component: ProductInfoModalComponent, componentProps: { info } });
+    const modal = await this.modals.create({
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./product-info-modal.component')).ProductInfoModalComponent,
+      componentProps: { info },
+    });
     await modal.present();
   }
 }

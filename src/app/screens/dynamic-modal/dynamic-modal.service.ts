@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { ErrorFactory } from '../../core/errors/error-factory';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
-import { DynamicModalComponent } from './dynamic-modal.component';
 import { DynamicModalConfig } from './dynamic-modal-config';
 
 const MODULE = 'DynamicModalService';
@@ -44,7 +43,8 @@ export class DynamicModalService {
     // The dialog is announced by its title.
     const label = config.title ? await this.textLocalisation.instant(config.title) : '';
     const modal = await this.modalController.create({
-      component: DynamicModalComponent,
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./dynamic-modal.component')).DynamicModalComponent,
       componentProps: { data: config },
       htmlAttributes: label ? { 'aria-label': label } : undefined,
     });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { createAppError } from '../../core/errors/app-error';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
@@ -7,7 +7,6 @@ import { TextLocalisationService } from '../../core/localisation/text-localisati
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { AppStateService, ONBOARDINGS_SEEN_STORAGE_KEY } from '../../wallet/state/app-state.service';
-import { DynamicOnboardingModalComponent } from './dynamic-onboarding-modal.component';
 import { OnboardingConfig, OnboardingScreenData } from './onboarding-config';
 
 const MODULE = 'DynamicOnboardingService';
@@ -52,7 +51,8 @@ export class DynamicOnboardingService {
     const modal = await this.modalController.create({
       // The dialog is announced by name; its slides say the rest.
       htmlAttributes: { 'aria-label': dialogName ?? (await this.dialogName()) },
-      component: DynamicOnboardingModalComponent,
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./dynamic-onboarding-modal.component')).DynamicOnboardingModalComponent,
       componentProps: { onboardingScreenData: data },
       cssClass: 'dynamic-onboarding-modal',
     });

@@ -1,7 +1,14 @@
 import { AsyncPipe, NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { menuOutline } from 'ionicons/icons';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -65,7 +72,8 @@ export class HomePageComponent implements OnInit {
   readonly featuresKey = HOME_FEATURES_KEY;
   // Polling follows the inline "wallet" entry alone: a named button that shows tickets does not count.
   readonly isHomePageDynamicWalletEnabled = this.configuration.isHomePageDynamicWalletEnabled();
-  readonly syncIndicator = inject(DynamicFeatureRendererRegistry).rendererFor(UNSYNCED_INDICATOR_WIDGET)?.component ?? null;
+  private readonly renderers = inject(DynamicFeatureRendererRegistry);
+  readonly syncIndicator = computed(() => this.renderers.componentFor(UNSYNCED_INDICATOR_WIDGET) ?? null);
 
   protected utilitiesAvailable = false;
   protected shouldDisplayHeaderImageLeftOfTitle = false;

@@ -42,7 +42,8 @@ describe('SubBrandSelectionService', () => {
     return TestBed.inject(SubBrandSelectionService);
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The modal's code loads on first use, so the modal opens a few turns later.
+  const settle = () => vi.waitFor(() => expect(modals.modals.length).toBeGreaterThan(0));
 
   beforeEach(() => {
     modals = new FakeModalController();

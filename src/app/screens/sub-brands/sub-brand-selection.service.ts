@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SELECTED_SUB_BRAND_STORAGE_KEY, SelectedSubBrand, SubBrand } from './sub-brand';
-import { SubBrandSelectionModalComponent } from './sub-brand-selection-modal.component';
 
 /** Which of the brand's sub-brands the rider uses: asked once, then remembered. */
 @Injectable({ providedIn: 'root' })
@@ -59,7 +58,8 @@ export class SubBrandSelectionService {
   async displaySubBrandSelectionModal(onChosen: (id: string) => void): Promise<boolean> {
     const modal = await this.modalController.create({
       htmlAttributes: { 'aria-label': await this.textLocalisation.instant('SUB_BRAND_SELECTION_TITLE') },
-      component: SubBrandSelectionModalComponent,
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./sub-brand-selection-modal.component')).SubBrandSelectionModalComponent,
       componentProps: { subBrands: this.getSubBrands() },
     });
     await modal.present();

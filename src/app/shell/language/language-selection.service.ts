@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { LocaleService } from '../../core/localisation/locale.service';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';

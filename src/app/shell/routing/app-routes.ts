@@ -19,15 +19,36 @@ export const appRoutes: Routes = [
     loadComponent: () => import('../../account/account-page/account-page.component').then((page) => page.AccountPageComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.addFunds, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsPayCashHelper, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.addFunds,
+    loadComponent: () => import('../../purchase/top-up/add-funds-select.component').then((page) => page.AddFundsSelectComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsPayCashHelper,
+    loadComponent: () =>
+      import('../../stored-value/cash-top-up/add-funds-pay-cash-helper-page.component').then(
+        (page) => page.AddFundsPayCashHelperPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.addFundsCardInformation,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-card-information.component').then((page) => page.AddFundsCardInformationComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.addFundsPaymentMethod, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.addFundsSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard, blockedNavigationGuard] },
+  {
+    path: PageName.addFundsPaymentMethod,
+    loadComponent: () =>
+      import('../../purchase/top-up/add-funds-payment-method.component').then((page) => page.AddFundsPaymentMethodComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.addFundsSuccess,
+    loadComponent: () => import('../../purchase/top-up/add-funds-success.component').then((page) => page.AddFundsSuccessComponent),
+    canActivate: [authenticationGuard, blockedNavigationGuard],
+  },
   { path: PageName.app, component: AppRootComponent },
   { path: PageName.appInfo, component: PagePlaceholderComponent },
   {
@@ -64,10 +85,24 @@ export const appRoutes: Routes = [
       import('../../purchase/stations/select-origin-station.component').then((page) => page.SelectOriginStationComponent),
   },
   { path: PageName.payment, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.paymentError, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
+  {
+    path: PageName.paymentError,
+    loadComponent: () =>
+      import('../../purchase/payment-errors/payment-error-page.component').then((page) => page.PaymentErrorPageComponent),
+    canActivate: [blockedNavigationGuard],
+  },
   { path: PageName.ticketChoosePaymentMethod, component: PagePlaceholderComponent },
-  { path: PageName.payzoneHelperPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.payzoneLandingPage, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.payzoneHelperPage,
+    loadComponent: () => import('../../stored-value/payzone/payzone-helper-page.component').then((page) => page.PayzoneHelperPageComponent),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.payzoneLandingPage,
+    loadComponent: () =>
+      import('../../stored-value/payzone/payzone-landing-page.component').then((page) => page.PayzoneLandingPageComponent),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.products,
     loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
@@ -123,24 +158,50 @@ export const appRoutes: Routes = [
   },
   {
     path: PageName.travelTokensRegisterSmartCard,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-page.component').then(
+        (page) => page.RegisterSmartCardPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterSmartCardPlus,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-plus-page.component').then(
+        (page) => page.RegisterSmartCardPlusPageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   {
     path: PageName.travelTokensRegisterSmartCardVerCode,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-ver-code-page.component').then(
+        (page) => page.RegisterSmartCardVerCodePageComponent,
+      ),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.travelTokensRegisterSmartCardError, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
-  { path: PageName.travelTokensRegisterSmartCardSuccess, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensRegisterSmartCardError,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-error-page.component').then(
+        (page) => page.RegisterSmartCardErrorPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
+  {
+    path: PageName.travelTokensRegisterSmartCardSuccess,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-success-page.component').then(
+        (page) => page.RegisterSmartCardSuccessPageComponent,
+      ),
+    canActivate: [authenticationGuard],
+  },
   {
     path: PageName.travelTokensRegisterSmartCardSuccessLowBalance,
-    component: PagePlaceholderComponent,
+    loadComponent: () =>
+      import('../../stored-value/smart-card-registration/register-smart-card-success-low-balance-page.component').then(
+        (page) => page.RegisterSmartCardSuccessLowBalancePageComponent,
+      ),
     canActivate: [authenticationGuard],
   },
   {
@@ -149,7 +210,12 @@ export const appRoutes: Routes = [
       import('../../stored-value/discounts/travel-token-discounts.component').then((page) => page.TravelTokenDiscountsComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.travelTokensPassWallet, component: PagePlaceholderComponent, canActivate: [authenticationGuard] },
+  {
+    path: PageName.travelTokensPassWallet,
+    loadComponent: () =>
+      import('../../stored-value/pass-wallet/travel-token-pass-wallet.component').then((page) => page.TravelTokenPassWalletComponent),
+    canActivate: [authenticationGuard],
+  },
   { path: PageName.tripTools, component: PagePlaceholderComponent },
   { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
   { path: PageName.twitterFeed, component: PagePlaceholderComponent },
@@ -183,12 +249,22 @@ export const appRoutes: Routes = [
       import('../../stored-value/token-menus/sva-secondary-menu-page.component').then((page) => page.SvaSecondaryMenuPageComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.svaHowItWorks, component: PagePlaceholderComponent },
+  {
+    path: PageName.svaHowItWorks,
+    loadComponent: () => import('../../stored-value/how-it-works/sva-how-it-works.component').then((page) => page.SvaHowItWorksComponent),
+  },
   {
     path: PageName.travelTokensViewHistory,
     loadComponent: () => import('../../stored-value/history/view-history-page.component').then((page) => page.ViewHistoryPageComponent),
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
-  { path: PageName.historyHelpAndRefunds, component: PagePlaceholderComponent },
-  { path: PageName.blockToken, component: PagePlaceholderComponent },
+  {
+    path: PageName.historyHelpAndRefunds,
+    loadComponent: () =>
+      import('../../stored-value/customer-service/history-help-and-refunds.component').then((page) => page.HistoryHelpAndRefundsComponent),
+  },
+  {
+    path: PageName.blockToken,
+    loadComponent: () => import('../../stored-value/customer-service/block-token.component').then((page) => page.BlockTokenComponent),
+  },
 ];

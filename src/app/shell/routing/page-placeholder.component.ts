@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { PageName } from './page-name';

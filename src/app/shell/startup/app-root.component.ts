@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { HEADLESS_PAGE } from '../../core/bridge/development-bridges';
 import { SplashScreenAdapterService } from '../../core/device/splash-screen-adapter.service';
 import { ThemeDirective } from '../../core/theme/theme.directive';

@@ -69,7 +69,7 @@ describe('barcode registration pages', () => {
         { provide: PopupNotificationService, useValue: { showAlert } },
         { provide: ScreenReaderService, useValue: { setTitleAndFocusHeader: vi.fn() } },
         { provide: NavController, useValue: navigation },
-        { provide: ACCEPT_TERMS_CHECKBOX, useValue: class {} },
+        { provide: ACCEPT_TERMS_CHECKBOX, useValue: () => Promise.resolve(class {}) },
         {
           provide: Platform,
           useValue: {

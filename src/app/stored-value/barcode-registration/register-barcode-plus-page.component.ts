@@ -1,6 +1,6 @@
 import { AsyncPipe, NgComponentOutlet } from '@angular/common';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
 import { combineLatest } from 'rxjs';
@@ -52,7 +52,8 @@ export class RegisterBarcodePlusPageComponent {
   readonly isLabelValid = computed(() => isLabelValid(this.label(), this.accountStatus()));
   readonly isRegisterDisabled = computed(() => !this.isLabelValid() || !this.isTermsAndConditionsChecked());
 
-  readonly termsCheckbox = inject(ACCEPT_TERMS_CHECKBOX);
+  /** The account area's checkbox, drawn once its code has loaded. */
+  readonly termsCheckbox = signal<Type<unknown> | null>(null);
   /** The terms checkbox adds its control here; its value is whether the box is ticked. */
   readonly termsForm = new FormGroup<Record<string, AbstractControl<unknown>>>({});
   readonly termsInputs = { formName: this.termsForm, name: ACCEPT_TERMS_CONTROL };
@@ -61,6 +62,7 @@ export class RegisterBarcodePlusPageComponent {
   private isRegistering = false;
 
   constructor() {
+    void inject(ACCEPT_TERMS_CHECKBOX)().then((checkbox) => this.termsCheckbox.set(checkbox));
     this.termsForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((value: Record<string, unknown>) => this.isTermsAndConditionsChecked.set(value[ACCEPT_TERMS_CONTROL] === true));

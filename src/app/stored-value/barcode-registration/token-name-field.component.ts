@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { UuidService } from '../../core/utils/uuid.service';
-import { LabelAccountStatus, isLabelRequired, isLabelValid, labelLines } from './token-name-rules';
+import { BARCODE_NAME_TEXTS, LabelAccountStatus, TokenNameTexts, isLabelRequired, isLabelValid, labelLines } from './token-name-rules';
 
 /**
  * The token-name row of the registration pages: the field and the lines
@@ -18,14 +18,15 @@ import { LabelAccountStatus, isLabelRequired, isLabelValid, labelLines } from '.
 export class TokenNameFieldComponent {
   readonly label = model('');
   readonly accountStatus = input<LabelAccountStatus>(null);
+  readonly texts = input<TokenNameTexts>(BARCODE_NAME_TEXTS);
 
   /** The rider has changed the field or left it once. */
   readonly touched = signal(false);
   readonly inputId = `token-name-${inject(UuidService).generateRandomUUID()}`;
   readonly linesId = `${this.inputId}-lines`;
   readonly isRequired = computed(() => isLabelRequired(this.accountStatus()));
-  readonly lines = computed(() => labelLines(this.label(), this.touched(), this.accountStatus()));
-  readonly hasError = computed(() => this.touched() && !isLabelValid(this.label(), this.accountStatus()));
+  readonly lines = computed(() => labelLines(this.label(), this.touched(), this.accountStatus(), this.texts()));
+  readonly hasError = computed(() => this.touched() && !isLabelValid(this.label(), this.accountStatus(), this.texts()));
 
   protected onInput(event: Event): void {
     this.touched.set(true);

@@ -1,5 +1,5 @@
 import { AccountTokenStatus, TokenHierarchy } from '../travel-tokens/travel-token';
-import { LabelAccountStatus, LabelLineKind, canAddSecondaryTokens, isLabelUsed, isLabelValid, labelLines } from './token-name-rules';
+import { LabelAccountStatus, SMART_CARD_NAME_TEXTS, canAddSecondaryTokens, isLabelValid, labelLines } from './token-name-rules';
 
 const account = (isLabelRequired: boolean, usedLabels: string[] = ['Phone']): LabelAccountStatus => ({ isLabelRequired, usedLabels });
 const REQUIRED = account(true);
@@ -38,28 +38,6 @@ describe('the token-name rules', () => {
     expect(lines).toEqual(['ABT_INPUT_NOTE_LABEL_USED', 'REGISTER_BARCODE_NAME_INPUT_EMOJIS_ERROR']);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['Phone', true, true],
-    [' Phone ', false, true],
-    ['phone', false, false],
-  ])('"%s" counts as used as typed: %s, without its surrounding spaces: %s', (label, asTyped, trimmed) => {
-    expect([isLabelUsed(label, REQUIRED), isLabelUsed(label, REQUIRED, 'trimmed')]).toEqual([asTyped, trimmed]);
-    expect(isLabelValid(label, REQUIRED, 'trimmed')).toBe(!trimmed);
-  });
-
-  it('words the lines with the texts a page gives, keeping their kinds', () => {
-    const texts: Record<LabelLineKind, string> = {
-      required: 'CARD_REQUIRED',
-      note: 'CARD_NOTE',
-      used: 'USED',
-      remaining: 'REMAINING',
-      exceeded: 'EXCEEDED',
-      rejected: 'CARD_REJECTED',
-    };
-    expect(labelLines(' Phone ', true, REQUIRED, 'trimmed', texts)).toEqual([{ kind: 'used', key: 'USED', style: 'error' }]);
-    expect(labelLines('', true, REQUIRED, 'trimmed', texts)).toEqual([{ kind: 'required', key: 'CARD_REQUIRED', style: 'error' }]);
-  });
-
   it('keeps a required name impossible while the row is hidden, so the button stays disabled', () => {
     const hidden: AccountTokenStatus = {
       isLabelRequired: true,
@@ -79,5 +57,28 @@ describe('the token-name rules', () => {
     [null, false],
   ])('shows the name row for %j: %s', (status, shown) => {
     expect(canAddSecondaryTokens(status as AccountTokenStatus | null)).toBe(shown);
+  });
+
+  // The smart-card page: its own texts, the used check without surrounding spaces, the rejected line right after the required one.
+  it.each<[string, string, boolean, LabelAccountStatus, boolean, string[]]>([
+    ['a used name with surrounding spaces', ' Phone ', true, REQUIRED, false, ['ABT_INPUT_NOTE_LABEL_USED']],
+    ['an unused name with spaces', ' Bus ', true, REQUIRED, true, ['ABT_INPUT_NOTE_CHARACTERS_REMAINING:27']],
+    ['an emoji', `Bus ${TWO_UNITS}`, true, REQUIRED, false, ['REGISTER_SMART_CARD_NAME_INPUT_EMOJIS_ERROR']],
+    ['empty, required, touched', '', true, REQUIRED, false, ['REGISTER_SMART_CARD_NAME_INPUT_ERROR']],
+    ['empty, optional', '', true, OPTIONAL, true, ['REGISTER_SMART_CARD_NAME_INPUT_NOTE']],
+    ['33 units', 'x'.repeat(33), true, REQUIRED, false, ['ABT_INPUT_NOTE_EXCEEDED_MAXIMUM:-1']],
+  ])('smart card: %s', (_case, label, touched, status, valid, lines) => {
+    expect(isLabelValid(label, status, SMART_CARD_NAME_TEXTS)).toBe(valid);
+    expect(
+      labelLines(label, touched, status, SMART_CARD_NAME_TEXTS).map((line) =>
+        line.countdown === undefined ? line.key : `${line.key}:${line.countdown}`,
+      ),
+    ).toEqual(lines);
+  });
+
+  it('puts the smart-card rejected-character line before the used line', () => {
+    const long = ` ${'x'.repeat(30)}${TWO_UNITS}`;
+    const lines = labelLines(long, true, account(true, [long.trim()]), SMART_CARD_NAME_TEXTS).map((line) => line.key);
+    expect(lines).toEqual(['REGISTER_SMART_CARD_NAME_INPUT_EMOJIS_ERROR', 'ABT_INPUT_NOTE_LABEL_USED']);
   });
 });

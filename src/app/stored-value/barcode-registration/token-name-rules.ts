@@ -27,14 +27,49 @@ export function isLabelRequired(status: LabelAccountStatus): boolean {
   return status?.isLabelRequired === true;
 }
 
-/**
- * How a name is compared with the account's used names: exactly as typed
- * (case and surrounding spaces count), or without its surrounding spaces.
- */
-export type LabelUsedComparison = 'asTyped' | 'trimmed';
+/** The texts and small differences of one registration page's name row. */
+export interface TokenNameTexts {
+  label: string;
+  labelOptional: string;
+  placeholder: string;
+  required: string;
+  note: string;
+  rejected: string;
+  /** Whether the name is compared with `usedLabels` without its surrounding spaces. */
+  trimForUsed: boolean;
+  /** Whether the rejected-character line comes right after the required line (else last). */
+  rejectedSecond: boolean;
+  /** The field's data-ref, or null for none. */
+  dataRef: string | null;
+}
 
-export function isLabelUsed(label: string, status: LabelAccountStatus, comparison: LabelUsedComparison = 'asTyped'): boolean {
-  const compared = comparison === 'trimmed' ? label.trim() : label;
+export const BARCODE_NAME_TEXTS: TokenNameTexts = {
+  label: 'REGISTER_BARCODE_NAME_INPUT_LABEL',
+  labelOptional: 'REGISTER_BARCODE_NAME_INPUT_LABEL_OPTIONAL',
+  placeholder: 'REGISTER_BARCODE_NAME_INPUT_PLACEHOLDER',
+  required: 'REGISTER_BARCODE_NAME_INPUT_ERROR',
+  note: 'REGISTER_BARCODE_NAME_INPUT_NOTE',
+  rejected: 'REGISTER_BARCODE_NAME_INPUT_EMOJIS_ERROR',
+  trimForUsed: false,
+  rejectedSecond: false,
+  dataRef: 'barcode-name-input',
+};
+
+export const SMART_CARD_NAME_TEXTS: TokenNameTexts = {
+  label: 'REGISTER_SMART_CARD_NAME_INPUT_LABEL',
+  labelOptional: 'REGISTER_SMART_CARD_NAME_INPUT_LABEL_OPTIONAL',
+  placeholder: 'REGISTER_SMART_CARD_NAME_INPUT_PLACEHOLDER',
+  required: 'REGISTER_SMART_CARD_NAME_INPUT_ERROR',
+  note: 'REGISTER_SMART_CARD_NAME_INPUT_NOTE',
+  rejected: 'REGISTER_SMART_CARD_NAME_INPUT_EMOJIS_ERROR',
+  trimForUsed: true,
+  rejectedSecond: true,
+  dataRef: null,
+};
+
+/** Compared as typed (case and, for barcodes, surrounding spaces count). */
+export function isLabelUsed(label: string, status: LabelAccountStatus, texts: TokenNameTexts = BARCODE_NAME_TEXTS): boolean {
+  const compared = texts.trimForUsed ? label.trim() : label;
   return Array.isArray(status?.usedLabels) && status.usedLabels.includes(compared);
 }
 
@@ -42,65 +77,56 @@ export function isLabelContainsEmoji(label: string): boolean {
   return !isLabelEmpty(label) && !NO_FOUR_BYTE_UTF_CHARACTERS.test(label);
 }
 
-export function isLabelValid(label: string, status: LabelAccountStatus, comparison: LabelUsedComparison = 'asTyped'): boolean {
+export function isLabelValid(label: string, status: LabelAccountStatus, texts: TokenNameTexts = BARCODE_NAME_TEXTS): boolean {
   if (isLabelEmpty(label)) {
     return !isLabelRequired(status);
   }
-  return !isLabelContainsEmoji(label) && !isLabelUsed(label, status, comparison) && remainingCharacters(label) >= 0;
+  return !isLabelContainsEmoji(label) && !isLabelUsed(label, status, texts) && remainingCharacters(label) >= 0;
 }
-
-/** What a line under the name field says; each page words the lines with its own texts. */
-export type LabelLineKind = 'required' | 'note' | 'used' | 'remaining' | 'exceeded' | 'rejected';
-
-/** The barcode pages' texts; the used and count lines are shared by every registration page. */
-export const BARCODE_LABEL_TEXTS: Readonly<Record<LabelLineKind, string>> = {
-  required: 'REGISTER_BARCODE_NAME_INPUT_ERROR',
-  note: 'REGISTER_BARCODE_NAME_INPUT_NOTE',
-  used: 'ABT_INPUT_NOTE_LABEL_USED',
-  remaining: 'ABT_INPUT_NOTE_CHARACTERS_REMAINING',
-  exceeded: 'ABT_INPUT_NOTE_EXCEEDED_MAXIMUM',
-  rejected: 'REGISTER_BARCODE_NAME_INPUT_EMOJIS_ERROR',
-};
 
 /** One line under the name field. */
 export interface LabelLine {
-  kind: LabelLineKind;
   key: string;
   style: 'error' | 'note';
   countdown?: string;
 }
 
-/** The lines under the name field, in the order the barcode pages show them; several may show at once. */
+/** The lines under the name field, in the order they show; several may show at once. */
 export function labelLines(
   label: string,
   touched: boolean,
   status: LabelAccountStatus,
-  comparison: LabelUsedComparison = 'asTyped',
-  texts: Readonly<Record<LabelLineKind, string>> = BARCODE_LABEL_TEXTS,
+  texts: TokenNameTexts = BARCODE_NAME_TEXTS,
 ): LabelLine[] {
   const empty = isLabelEmpty(label);
   const required = isLabelRequired(status);
-  const used = !empty && isLabelUsed(label, status, comparison);
+  const used = !empty && isLabelUsed(label, status, texts);
   const rejected = isLabelContainsEmoji(label);
   const remaining = remainingCharacters(label);
   const countdown = String(remaining);
   const lines: LabelLine[] = [];
-  const line = (kind: LabelLineKind, style: LabelLine['style'], lineCountdown?: string): LabelLine =>
-    lineCountdown === undefined ? { kind, key: texts[kind], style } : { kind, key: texts[kind], style, countdown: lineCountdown };
+  const rejectedLine: LabelLine = { key: texts.rejected, style: 'error' };
   if (touched && empty && required) {
-    lines.push(line('required', 'error'));
+    lines.push({ key: texts.required, style: 'error' });
+  }
+  if (rejected && texts.rejectedSecond) {
+    lines.push(rejectedLine);
   }
   if (empty && (!required || !touched)) {
-    lines.push(line('note', 'note'));
+    lines.push({ key: texts.note, style: 'note' });
   }
   if (touched && used) {
-    lines.push(line('used', 'error'));
+    lines.push({ key: 'ABT_INPUT_NOTE_LABEL_USED', style: 'error' });
   }
   if (touched && !empty && !used && !rejected) {
-    lines.push(remaining >= 0 ? line('remaining', 'note', countdown) : line('exceeded', 'error', countdown));
+    lines.push(
+      remaining >= 0
+        ? { key: 'ABT_INPUT_NOTE_CHARACTERS_REMAINING', style: 'note', countdown }
+        : { key: 'ABT_INPUT_NOTE_EXCEEDED_MAXIMUM', style: 'error', countdown },
+    );
   }
-  if (rejected) {
-    lines.push(line('rejected', 'error'));
+  if (rejected && !texts.rejectedSecond) {
+    lines.push(rejectedLine);
   }
   return lines;
 }

@@ -6,6 +6,9 @@ import { LocaleService } from '../../core/localisation/locale.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { translatorProvider } from '../../ui/testing/ui-test-providers';
 import { TravelToken } from '../travel-tokens/travel-token';
+import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { DisabledEntitlementsComponent } from './disabled-entitlements.component';
+import { EntitlementsComponent } from './entitlements.component';
 import { UnreadableDiscountReplyError } from './discount-reply-reader';
 import { DiscountSelectionForm } from './discount-selection-form';
 import { Entitlement, EntitlementActionResult, ProductRestriction } from './entitlement';
@@ -250,6 +253,31 @@ describe('discounts', () => {
       expect(popups.showAlert).toHaveBeenCalledTimes(2);
       expect(popups.showConfirm).not.toHaveBeenCalled();
       expect(results).toEqual([]);
+    });
+  });
+
+  describe('what a tapped row asks for', () => {
+    const requestOf = (component: object, entitlement: Entitlement) =>
+      (component as { request: (e: Entitlement) => unknown }).request(entitlement);
+
+    it.each<[string, unknown, boolean]>([
+      ['the brand says nothing', null, true],
+      ['the brand allows it', true, true],
+      ['the brand forbids it', false, false],
+    ])('a current discount when %s: editable %s', (_case, setting, editable) => {
+      TestBed.overrideProvider(ConfigurationService, { useValue: { get: () => setting } });
+      const list = TestBed.runInInjectionContext(() => new EntitlementsComponent());
+      expect(requestOf(list, held('STUDENT', 'ACTIVE', 1, 'S-1'))).toEqual({
+        entitlementSummary: held('STUDENT', 'ACTIVE', 1, 'S-1'),
+        isEditable: editable,
+        isEditButtonDisplayed: true,
+      });
+      expect(requestOf(list, held('SENIOR', 'ACTIVE'))).toMatchObject({ isEditButtonDisplayed: false });
+    });
+
+    it('an expired discount is never editable', () => {
+      const list = TestBed.runInInjectionContext(() => new DisabledEntitlementsComponent());
+      expect(requestOf(list, held('STUDENT', 'EXPIRED', 1, 'S-1'))).toMatchObject({ isEditable: false, isEditButtonDisplayed: false });
     });
   });
 

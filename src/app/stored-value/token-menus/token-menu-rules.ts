@@ -1,3 +1,4 @@
+import { TokenActionType } from '../customer-service/token-action-type';
 import { TokenAvailability, TokenMediaType, TravelEligibility, TravelToken } from '../travel-tokens/travel-token';
 import { getStartedTarget } from '../travel-home/abt-home-display';
 import { TravelPage } from '../travel-home/travel-pages';
@@ -79,7 +80,7 @@ export function tokenCardRows(token: TravelToken, isActive: boolean): TokenCardR
       {
         text: isBarcode ? 'ABT_UNBLOCK_BARCODE_BUTTON' : 'ABT_UNBLOCK_SMART_CARD_BUTTON',
         ref: 'token_unblock',
-        action: { kind: 'page', page: TravelPage.blockToken, state: { action: 'UNBLOCK' } },
+        action: { kind: 'page', page: TravelPage.blockToken, state: { action: TokenActionType.unblock } },
       },
     ];
   }
@@ -94,7 +95,7 @@ export function tokenCardRows(token: TravelToken, isActive: boolean): TokenCardR
     {
       text: isBarcode ? 'ABT_BLOCK_BARCODE_BUTTON' : 'ABT_BLOCK_OR_REPORT_LOST_SMART_CARD_BUTTON',
       ref: 'token_block',
-      action: { kind: 'page', page: TravelPage.blockToken, state: { action: 'BLOCK' } },
+      action: { kind: 'page', page: TravelPage.blockToken, state: { action: TokenActionType.block } },
     },
   ];
 }

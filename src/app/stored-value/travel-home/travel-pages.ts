@@ -10,6 +10,10 @@ export const TravelPage = {
   registerBarcodeError: 'travel-tokens-register-barcode-error',
   registerSmartCard: 'travel-tokens-register-smart-card',
   registerSmartCardPlus: 'travel-tokens-register-smart-card-plus',
+  registerSmartCardVerCode: 'travel-tokens-register-smart-card-ver-code',
+  registerSmartCardError: 'travel-tokens-register-smart-card-error',
+  registerSmartCardSuccess: 'travel-tokens-register-smart-card-success',
+  registerSmartCardSuccessLowBalance: 'travel-tokens-register-smart-card-success-low-balance',
   discounts: 'travel-tokens-discount',
   passWallet: 'travel-tokens-pass-wallet',
   viewHistory: 'travel-tokens-view-history',
@@ -19,6 +23,9 @@ export const TravelPage = {
   menuAbt: 'abt-secondary-menu-abt',
   menuSva: 'abt-secondary-menu-sva',
   svaHowItWorks: 'sva-how-it-works',
+  wallet: 'wallet',
+  payzoneLanding: 'payzone-landing-page',
+  payzoneHelper: 'payzone-helper-page',
 } as const;
 
 export type TravelPage = (typeof TravelPage)[keyof typeof TravelPage];

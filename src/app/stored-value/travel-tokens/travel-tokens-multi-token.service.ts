@@ -6,7 +6,6 @@ import { ErrorReportingService } from '../../core/errors/error-reporting.service
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { TimeoutService } from '../../core/utils/timeout.service';
 import { LeadingTrailingDebounce } from '../balance/leading-trailing-debounce';
-import { LimitReachedModalComponent } from './limit-reached-modal.component';
 import { tokenReplyError } from './token-reply-errors';
 import { TravelTokenPassWalletService } from './travel-token-pass-wallet.service';
 import {
@@ -115,7 +114,10 @@ export class TravelTokensMultiTokenService {
 
   /** Presents the limit-reached modal without waiting for it to close. */
   async showLimitReachedModal(): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component: LimitReachedModalComponent });
+    const modal = await this.modals.create({
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./limit-reached-modal.component')).LimitReachedModalComponent,
+    });
     void modal.present();
     return modal;
   }

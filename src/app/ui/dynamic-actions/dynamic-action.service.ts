@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { createAppError } from '../../core/errors/app-error';
@@ -11,7 +12,6 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
 import { isAllowedBrowserUrl } from '../../core/utils/url-scheme-rules';
 import type { DynamicAction, DynamicActionRunner } from '../buttons/dynamic-action-runner';
-import { ImageModalComponent } from '../page-widgets/image-modal.component';
 import { DYNAMIC_ACTION_FEATURES, DismissibleOverlay } from './dynamic-action-features';
 import { PlainAlertService } from './plain-alert.service';
 
@@ -194,7 +194,11 @@ export class DynamicActionService implements DynamicActionRunner {
       throw new Error('open-asset needs an asset');
     }
     if (asset.endsWith('.png')) {
-      const modal = await this.modals.create({ component: ImageModalComponent, componentProps: { action } });
+      const modal = await this.modals.create({
+        // Loaded when first opened, to keep it out of the first bundle.
+        component: (await import('../page-widgets/image-modal.component')).ImageModalComponent,
+        componentProps: { action },
+      });
       void modal.present();
       return undefined;
     }

@@ -32,7 +32,14 @@ class FakeWalletComponent {
   readonly tickets = input<readonly unknown[]>();
 }
 
+/** A renderer registered with a loader, as feature areas do to keep their widget out of the first bundle. */
+@Component({ selector: 'dynamic-sub-brand-selector', template: 'selector for {{ brand() }}' })
+class FakeSelectorComponent {
+  readonly brand = input<string>();
+}
+
 describe('DynamicFeaturesComponent', () => {
+  let selectorLoads: number;
   let brand: Record<string, unknown>;
   let state: BehaviorSubject<FeatureState>;
   let reported: AppError[];
@@ -49,6 +56,7 @@ describe('DynamicFeaturesComponent', () => {
 
   beforeEach(() => {
     brand = {};
+    selectorLoads = 0;
     reported = [];
     runs = [];
     state = new BehaviorSubject<FeatureState>({ onboarding: { seen: [] }, tickets: [{ live: true }, { live: true }] });
@@ -77,6 +85,18 @@ describe('DynamicFeaturesComponent', () => {
             type: 'wallet',
             component: FakeWalletComponent,
             inputs: (entry: { maxTickets?: number }, s: FeatureState) => ({ maxTickets: entry.maxTickets, tickets: s.tickets }),
+          },
+        },
+        {
+          provide: DYNAMIC_FEATURE_RENDERERS,
+          multi: true,
+          useValue: {
+            type: 'sub-brand-selector',
+            loadComponent: async () => {
+              selectorLoads++;
+              return FakeSelectorComponent;
+            },
+            inputs: () => ({ brand: 'RRT' }),
           },
         },
       ],
@@ -202,9 +222,22 @@ describe('DynamicFeaturesComponent', () => {
       expect(host().querySelector('[data-feature-type="recent-trips"]')?.textContent?.trim()).toBe('FEATURE_NOT_AVAILABLE_YET');
     });
 
-    it('hands a text entry its translated body, drawn from markdown', () => {
+    it('draws a lazily registered renderer once its component has loaded, loading it once for all its entries', async () => {
+      show([{ type: 'sub-brand-selector' }, { type: 'sub-brand-selector' }]);
+      expect(host().querySelector('.dynamic-feature-not-available')).toBeNull();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect([...host().querySelectorAll('dynamic-sub-brand-selector')].map(textOf)).toEqual(['selector for RRT', 'selector for RRT']);
+      });
+      expect(selectorLoads).toBe(1);
+    });
+
+    it('hands a text entry its translated body, drawn from markdown', async () => {
       show([{ type: 'text', text: 'BODY', size: 'large' }]);
-      expect(host().querySelector('dynamic-text .size-large strong')?.textContent).toBe('bold');
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(host().querySelector('dynamic-text .size-large strong')?.textContent).toBe('bold');
+      });
     });
 
     it('nests engines in menu groups and scrolls', () => {

@@ -152,11 +152,13 @@ export class DynamicFeaturesComponent {
     const drawsType = !entry.directiveType && isDynamicFeatureType(entry.type);
     const builtIn = drawsType && BUILT_IN_TYPES.has(entry.type as string);
     const renderer = drawsType && !builtIn ? this.registry.rendererFor(entry.type) : undefined;
+    // A lazily registered renderer draws nothing until its component has loaded.
+    const component = renderer ? this.registry.componentFor(renderer.type) : undefined;
     return {
       entry,
       group,
       builtIn,
-      outlet: renderer ? { component: renderer.component, inputs: renderer.inputs?.(entry, state) ?? {} } : null,
+      outlet: renderer && component ? { component, inputs: renderer.inputs?.(entry, state) ?? {} } : null,
       notAvailable: drawsType && !builtIn && !renderer,
     };
   }

@@ -1,8 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
+import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 
 // This component takes the place of the framework's IonHeader wrapper, so it registers the element itself.
 defineIonHeader();
@@ -25,13 +29,15 @@ defineIonHeader();
           [text]="'BACK_BUTTON_TEXT' | textLocalisation | async"
         ></ion-back-button>
       </ion-buttons>
-      <ion-title>{{ titleTranslationKey() | textLocalisation | async }}</ion-title>
+      <ion-title>{{ titleTranslationKey() | textLocalisation: titleParams() | async }}</ion-title>
     </ion-toolbar>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageHeaderComponent {
   readonly titleTranslationKey = input.required<string>();
+  /** Values for the title's placeholders, when it has any. */
+  readonly titleParams = input<PlaceholderValues | undefined>();
   readonly backDataRef = input.required<string>();
   /**
    * Where the back button leads when there is no page to return to, as on a

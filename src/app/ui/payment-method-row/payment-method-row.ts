@@ -6,8 +6,9 @@ export interface PaymentMethodRow {
 }
 
 /**
- * The purchase area's payment-method row, for pages of other areas that list
- * cards (the saved-cards page). `AppModule` provides it; the pages create it
+ * Loads the purchase area's payment-method row, for pages of other areas that
+ * list cards (the saved-cards page). `AppModule` provides it with a dynamic
+ * `import()`, so the row stays out of the first bundle; the pages create it
  * with their inputs and listen to its delete event.
  */
-export const PAYMENT_METHOD_ROW = new InjectionToken<Type<PaymentMethodRow>>('PAYMENT_METHOD_ROW');
+export const PAYMENT_METHOD_ROW = new InjectionToken<() => Promise<Type<PaymentMethodRow>>>('PAYMENT_METHOD_ROW');

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { NavController } from '@ionic/angular';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { ButtonTypeThreeComponent } from '../../ui/buttons/button-type-three.component';
-import type { DynamicFeatureRenderer } from '../../ui/dynamic-features/dynamic-feature-renderers';
 import { Ticket } from '../ticket/ticket';
 import { TicketStubListComponent } from '../wallet-page/ticket-stub-list.component';
 
@@ -32,10 +31,3 @@ export class DynamicWalletComponent {
     void this.navigation.navigateForward(['wallet']);
   }
 }
-
-/** Registers the renderer with the configured-screen engine. */
-export const DYNAMIC_WALLET_RENDERER: DynamicFeatureRenderer = {
-  type: 'wallet',
-  component: DynamicWalletComponent,
-  inputs: (entry, state) => ({ maxTickets: entry.maxTickets, tickets: state.tickets }),
-};

@@ -7,7 +7,6 @@ import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugi
 import { Ticket } from '../ticket/ticket';
 import { REFUND_TEXTS } from './refund-messages';
 import { RefundPreview } from './refund-preview';
-import { RefundsModalComponent } from './refunds-modal.component';
 
 export const NO_REFUND_GROUP_CODE = '7004';
 const MODULE = 'refundsService';
@@ -23,7 +22,8 @@ export class RefundsService {
     // Screen readers announce the modal by its title; the brand's full and partial titles read alike.
     const label = await this.textLocalisation.instant(REFUND_TEXTS.title.partial);
     const modal = await this.modals.create({
-      component: RefundsModalComponent,
+      // Loaded when first opened, to keep it out of the first bundle.
+      component: (await import('./refunds-modal.component')).RefundsModalComponent,
       componentProps: { ticket },
       htmlAttributes: { 'aria-label': label },
     });

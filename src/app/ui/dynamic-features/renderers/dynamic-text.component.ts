@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
-import { marked } from 'marked';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 
 export type TextSize = 'small' | 'medium' | 'large';
 
@@ -32,10 +31,18 @@ export class DynamicTextComponent implements OnInit {
   protected contrast = false;
   protected maxHeight: number | null = null;
 
+  /** The markdown parser, loaded with the first text so that it stays out of the first bundle. */
+  private readonly parse = signal<((text: string) => string) | null>(null);
+
   protected readonly html = computed(() => {
     const text = this.text();
-    return text ? marked.parse(text, { async: false }) : '';
+    const parse = this.parse();
+    return text && parse ? parse(text) : '';
   });
+
+  constructor() {
+    void import('marked').then(({ marked }) => this.parse.set((text) => marked.parse(text, { async: false })));
+  }
 
   ngOnInit(): void {
     this.size = this.sizeInput() || 'medium';

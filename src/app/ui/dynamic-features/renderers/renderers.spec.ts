@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ErrorDisplayService } from '../../../core/errors/error-display.service';
 import { LoginStatus } from '../../../core/sdk/login-status';
@@ -43,12 +43,23 @@ describe('separator renderer', () => {
 });
 
 describe('text renderer', () => {
-  it('takes size, alignment and maximum height once, and follows the text', () => {
+  // The markdown parser loads with the first text; the block stays empty until then.
+  async function parsed(fixture: ComponentFixture<DynamicTextComponent>): Promise<HTMLElement> {
+    const block = (fixture.nativeElement as HTMLElement).querySelector('.dynamic-text') as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(block.innerHTML).not.toBe('');
+    });
+    return block;
+  }
+
+  it('takes size, alignment and maximum height once, and follows the text', async () => {
     const fixture = createWithInputs(DynamicTextComponent, { text: 'First', size: 'small', align: 'right', maxheightpx: 100 });
     const block = () => (fixture.nativeElement as HTMLElement).querySelector('.dynamic-text') as HTMLElement;
     expect(block().className).toContain('size-small');
     expect(block().className).toContain('align-right');
     expect(block().style.maxHeight).toBe('100px');
+    await parsed(fixture);
     fixture.componentRef.setInput('size', 'large');
     fixture.componentRef.setInput('text', 'Second');
     fixture.detectChanges();
@@ -56,9 +67,9 @@ describe('text renderer', () => {
     expect(block().textContent?.trim()).toBe('Second');
   });
 
-  it('renders markdown through the sanitizer, dropping scripts and handlers', () => {
+  it('renders markdown through the sanitizer, dropping scripts and handlers', async () => {
     const fixture = createWithInputs(DynamicTextComponent, { text: '**Bold** <img src="x" onerror="alert(1)"><script>alert(2)</script>' });
-    const block = (fixture.nativeElement as HTMLElement).querySelector('.dynamic-text') as HTMLElement;
+    const block = await parsed(fixture);
     expect(block.querySelector('strong')?.textContent).toBe('Bold');
     expect(block.innerHTML).not.toContain('onerror');
     expect(block.querySelector('script')).toBeNull();
