@@ -20,20 +20,34 @@ function ng(...args) {
   execFileSync('npx', ['ng', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-/** Raw and gzip bytes of the JavaScript a page loads before anything else: its scripts and module preloads. */
+/**
+ * Raw and gzip bytes of the JavaScript a page loads before anything else: its
+ * scripts and module preloads, and every chunk they import statically (a chunk
+ * loaded on demand is reached only through a dynamic `import()`).
+ */
 function initialJs(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-  const files = new Set(
-    [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g), ...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g)].map(
-      (m) => m[1],
-    ),
-  );
+  const pending = [
+    ...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  const files = new Set();
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
+  while (pending.length > 0) {
+    const file = pending.pop().replace(/^\.\//, '');
+    if (files.has(file)) {
+      continue;
+    }
+    files.add(file);
     const content = readFileSync(join(browserDir, file));
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
+    const text = content.toString('utf8');
+    // Static imports only: `import"./x.js"`, `from"./x.js"`; `import("./x.js")` is on demand.
+    for (const match of text.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) {
+      pending.push(match[1]);
+    }
   }
   return { raw, gzip };
 }

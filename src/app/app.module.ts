@@ -19,6 +19,7 @@ import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature
 import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
 import { AppStateService } from './wallet/state/app-state.service';
 import { ABT_HOME_RENDERER } from './stored-value/travel-home/abt-home-renderer';
+import { RECENT_FLOWS_RENDERER, RECENT_TRIPS_RENDERER } from './purchase/recent/recent-renderers';
 import { DYNAMIC_WALLET_RENDERER } from './wallet/dynamic-wallet/dynamic-wallet-renderer';
 import { ConfiguredActionFeaturesService } from './screens/configured-actions/configured-action-features.service';
 import { UNSYNCED_INDICATOR_WIDGET } from './screens/home/home-page.component';
@@ -64,6 +65,23 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     { provide: DYNAMIC_FEATURES_STATE, useExisting: AppStateService },
     { provide: DYNAMIC_ACTION_FEATURES, useExisting: ConfiguredActionFeaturesService },
     { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: DYNAMIC_WALLET_RENDERER },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: {
+        type: 'in-app-messages',
+        loadComponent: () =>
+          import('./ui/in-app-messages/dynamic-in-app-messages.component').then((widget) => widget.DynamicInAppMessagesComponent),
+      },
+    },
+    {
+      provide: DYNAMIC_FEATURE_RENDERERS,
+      multi: true,
+      useValue: {
+        type: 'screen-info',
+        loadComponent: () => import('./ui/screen-info/dynamic-screen-info.component').then((widget) => widget.DynamicScreenInfoComponent),
+      },
+    },
     { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: ABT_HOME_RENDERER },
     {
       provide: DYNAMIC_FEATURE_RENDERERS,
@@ -82,6 +100,8 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
         loadComponent: () => import('./wallet/sync/unsynced-indicator.component').then((widget) => widget.UnsyncedIndicatorComponent),
       },
     },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: RECENT_TRIPS_RENDERER },
+    { provide: DYNAMIC_FEATURE_RENDERERS, multi: true, useValue: RECENT_FLOWS_RENDERER },
   ],
   bootstrap: [AppRootComponent],
 })

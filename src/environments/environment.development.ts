@@ -11,4 +11,5 @@ export const environment = {
     pairingToken: 'local-development-pairing',
   },
   userParamsEchoUrl: '',
+  timeline: { widgetScriptUrl: '', profileUrl: '' },
 };

@@ -14,4 +14,9 @@ export const environment = {
   },
   /** Address of the test page that echoes the rider's identifiers ("USER_PARAMS" entry); none: the entry is hidden. */
   userParamsEchoUrl: '',
+  /**
+   * The social network's timeline widget script and the profile address a user name is appended to (both https).
+   * Empty: the timeline page shows a plain link and loads no script.
+   */
+  timeline: { widgetScriptUrl: '', profileUrl: '' },
 };

@@ -23,6 +23,7 @@ import type {
   TopUpTerms,
 } from './handlers/top-up.handlers';
 import type { SampleTicketKind } from './handlers/wallet-data';
+import type { ScreenSizeReply } from '../app/core/device/screen-size-adapter.service';
 import type { WalletChangeOptions, WalletSyncFailureKind } from './handlers/wallet.handlers';
 
 /**
@@ -279,8 +280,6 @@ export interface DeviceFeatureControls {
   launchedUrls(): string[];
   /** false: the launcher answers that nothing could open any URL. */
   setAppLaunchable(value: boolean): void;
-  /** Opens the app with a link, as when another app or a login provider sends the rider back. */
-  openAppUrl(url: string): void;
   /** Marks another app (by its URL scheme, without "://") as installed or not; none is at first, web, phone and mail links always open. */
   setAppInstalled(scheme: string, installed?: boolean): void;
   /** The app goes to the background. */
@@ -295,6 +294,50 @@ export interface DeviceFeatureControls {
   textZoom(): number;
   /** true: reading and setting the text zoom fail, as on a device without the feature. */
   setTextZoomFailing(value: boolean): void;
+}
+
+/** Links that open the app: while it runs, and the one it is launched with. */
+export interface LinkControls {
+  /** Another app (or a login provider) opens the running app with a link. */
+  openAppUrl(url: string): void;
+  /** The link the app is launched with, answered at every start of the page (as after a reload); null: launched from its icon. */
+  setLaunchUrl(url: string | null): void;
+}
+
+/** One shortcut on the simulated home screen. */
+export interface SimulatedAppShortcut {
+  /** The link it opens. */
+  type: string;
+  title: string;
+  subtitle: string;
+}
+
+/** The launcher shortcuts (Android) and quick actions (iOS) of the simulated phone. */
+export interface AppShortcutControls {
+  /** The shortcuts the app has published for the current platform, in order. */
+  appShortcuts(): SimulatedAppShortcut[];
+  /** The rider chooses a shortcut: an intent with the "com.orvento" extra on Android, the action's {type} on iOS; false without one. */
+  chooseAppShortcut(index: number): boolean;
+  /** The shortcut the app is launched from at its next start (null: from its icon); kept over reloads. */
+  setLaunchAppShortcut(index: number | null): void;
+  /** Sends an Android intent whose "com.orvento" extra is this text (to set up an unreadable one). */
+  sendShortcutIntentExtra(text: string): void;
+  /** false: the phone offers no shortcuts, so the app publishes none. */
+  setAppShortcutsSupported(supported: boolean): void;
+}
+
+/** The agency's messages the SDK fetches ("inAppMessagingGetMainMessages"). */
+export interface InAppMessageControls {
+  /** The messages the SDK answers (kept over reloads); text: answered as it is, for an unreadable reply; null: the sample messages. */
+  setInAppMessages(messages: unknown[] | string | null): void;
+}
+
+/** The phone's screen-size plug-in. */
+export interface ScreenSizeControls {
+  /** The plug-in's reply (iOS {width, height, scale}, Android {width, height, densityValue, xdpi, ydpi}); null: no plug-in, the default. */
+  setScreenSize(reply: ScreenSizeReply | null): void;
+  /** A message: every request fails with it; null: requests answer again. */
+  setScreenSizeFailing(message: string | null): void;
 }
 
 export interface SimulatedDeviceControls
@@ -316,7 +359,11 @@ export interface SimulatedDeviceControls
     BackEndControls,
     LoggingControls,
     NativeAppControls,
-    DeviceFeatureControls {}
+    DeviceFeatureControls,
+    LinkControls,
+    AppShortcutControls,
+    InAppMessageControls,
+    ScreenSizeControls {}
 
 export type ControlName = keyof SimulatedDeviceControls;
 

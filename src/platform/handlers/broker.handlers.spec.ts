@@ -4,7 +4,9 @@ import { ConfigurationService } from '../../app/core/configuration/configuration
 import { installControlSurface } from '../control-surface';
 import { control } from '../testing/simulator-calls';
 import { simulatedDevice } from '../simulated-device';
+import { readDepartureStations, readDepartures } from '../../app/purchase/departures/departure';
 import { SimulatedBrokerReply, registerBrokerHandlers } from './broker.handlers';
+import { TWO_ID_STATION } from './live-departures-data';
 
 describe('simulated back end', () => {
   let broker: BrokerRequestService;
@@ -28,7 +30,7 @@ describe('simulated back end', () => {
   const setReply = (endpoint: string, reply: SimulatedBrokerReply) => control('setBrokerReply', endpoint, reply);
 
   it('answers the known endpoints by default, also when the brand maps them', async () => {
-    await expect(broker.executeBrokerRequest('liveDepartures/stations')).resolves.toEqual({ stations: [] });
+    await expect(broker.executeBrokerRequest('liveDepartures/stations')).resolves.toMatchObject({ data: expect.any(Array) });
     await expect(broker.executeBrokerRequest('sendEmailReceipt', { eTicketNumber: 'T1' })).resolves.toEqual({ status: 'OK' });
     await expect(broker.executeBrokerRequest('paymentInstruments', { totalPurchaseAmount: 1250 })).resolves.toMatchObject({
       items: [
@@ -37,6 +39,23 @@ describe('simulated back end', () => {
       ],
     });
     await expect(broker.executeBrokerRequest('paymentInstrumentsDelete', { tokenId: 'T1' })).resolves.toEqual({ status: 'OK' });
+  });
+
+  it('the live departures feed reads as a board around the edges of the hour, for the station asked', async () => {
+    const stations = readDepartureStations(await broker.executeBrokerRequest('liveDepartures/stations'));
+    expect(stations.map((station) => [station.name, station.lat !== undefined])).toEqual([
+      ['abbey Road', true],
+      ['Central', true],
+      ['harbour Halt', false],
+      ['Riverside Quay', true],
+      ['Zeal Junction', true],
+    ]);
+    const reply = await broker.executeBrokerRequest('liveDepartures/times', { stationId: TWO_ID_STATION });
+    expect(readDepartures(reply).map((departure) => [departure.lineId, departure.minutesToDeparture, departure.fromId])).toEqual([
+      ['RB2', 0, TWO_ID_STATION],
+      ['RB6', 1, TWO_ID_STATION],
+      ['X', 59, TWO_ID_STATION],
+    ]);
   });
 
   it('fails an unknown endpoint as a server would: not found', async () => {

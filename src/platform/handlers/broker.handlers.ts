@@ -3,6 +3,7 @@ import { redactSecrets } from '../../app/core/errors/redact-secrets';
 import { SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
+import { liveDepartureStationsReply, liveDepartureTimesReply } from './live-departures-data';
 
 /**
  * How the simulated back end answers one endpoint. The SDK hands back either the
@@ -24,10 +25,18 @@ export interface ReceivedBrokerRequest {
 const REPLIES_SECTION = 'brokerReplies';
 const REQUEST_MEMORY = 50;
 
+/** A default answer made from the request (the live departures are timed from the moment they are asked for). */
+type DefaultReply = SimulatedBrokerReply | ((request: ReceivedBrokerRequest) => SimulatedBrokerReply);
+
+function stationIdOf(request: ReceivedBrokerRequest): string {
+  const body = request.requestBody as { stationId?: unknown } | null;
+  return typeof body?.stationId === 'string' ? body.stationId : '';
+}
+
 /** Answers of the endpoints the app knows, until a test sets another one. */
-const DEFAULT_REPLIES: Record<string, SimulatedBrokerReply> = {
-  [BrokerEndpoint.liveDepartureStations]: { answer: 'http', status: 200, responseText: JSON.stringify({ stations: [] }) },
-  [BrokerEndpoint.liveDepartureTimes]: { answer: 'http', status: 200, responseText: JSON.stringify({ departures: [] }) },
+const DEFAULT_REPLIES: Record<string, DefaultReply> = {
+  [BrokerEndpoint.liveDepartureStations]: () => ({ answer: 'json', body: liveDepartureStationsReply() }),
+  [BrokerEndpoint.liveDepartureTimes]: (request) => ({ answer: 'json', body: liveDepartureTimesReply(stationIdOf(request), Date.now()) }),
   [BrokerEndpoint.sendEmailReceipt]: { answer: 'json', body: { status: 'OK' } },
   // The back end's own card list: no saved cards, split payment from one unit.
   [BrokerEndpoint.paymentInstruments]: {
@@ -53,13 +62,15 @@ function configuredReplies(): Record<string, SimulatedBrokerReply> {
 }
 
 /** The configured reply, else the default of a known endpoint (also when the brand maps it to "<prefix>/<name>"). */
-function replyFor(endpoint: string): SimulatedBrokerReply {
+function replyFor(request: ReceivedBrokerRequest): SimulatedBrokerReply {
+  const { endpoint } = request;
   const configured = configuredReplies()[endpoint];
   if (configured) {
     return configured;
   }
   const known = Object.keys(DEFAULT_REPLIES).find((name) => endpoint === name || endpoint.endsWith(`/${name}`));
-  return (known ? DEFAULT_REPLIES[known] : undefined) ?? UNKNOWN_ENDPOINT_REPLY;
+  const reply = known ? DEFAULT_REPLIES[known] : undefined;
+  return (typeof reply === 'function' ? reply(request) : reply) ?? UNKNOWN_ENDPOINT_REPLY;
 }
 
 function answer(reply: SimulatedBrokerReply): unknown {
@@ -106,7 +117,7 @@ function executeBrokerRequestCommand(args: unknown[]): unknown {
   if (receivedRequests.length > REQUEST_MEMORY) {
     receivedRequests.shift();
   }
-  return answer(replyFor(request.endpoint));
+  return answer(replyFor(request));
 }
 
 export function registerBrokerHandlers(): void {

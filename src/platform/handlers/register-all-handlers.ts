@@ -3,6 +3,7 @@ import { registerBrokerHandlers } from './broker.handlers';
 import { registerDiscountHandlers } from './discounts.handlers';
 import { registerHelloHandlers } from './hello.handlers';
 import { registerHistoryHandlers } from './history.handlers';
+import { registerInAppMessageHandlers } from './in-app-messages.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
@@ -34,5 +35,6 @@ export function registerAllHandlers(): void {
   registerHistoryHandlers();
   registerDiscountHandlers();
   registerSavedCardsHandlers();
+  registerInAppMessageHandlers();
   // Areas register here.
 }

@@ -230,7 +230,7 @@ describe('ExternalAuthService', () => {
       ['no id_token', ({ state }) => [`state=${encodeURIComponent(state)}`], []],
       ['no nonce claim', ({ state }) => [`id_token=${token({ sub: 'a' })}&state=${encodeURIComponent(state)}`], []],
       ['another nonce', ({ state }) => [`id_token=${token({ nonce: 'other' })}&state=${encodeURIComponent(state)}`], []],
-      ['a payload that cannot be decoded', ({ state }) => [`id_token=a.%25%25%25.b&state=${encodeURIComponent(state)}`], []],
+      ['a payload that cannot be decoded', ({ state }) => [`id_token=a.!!!.b&state=${encodeURIComponent(state)}`], []],
     ])('%s', async (_case, makeLink, expectedSteps) => {
       const world = createWorld();
       const held = await world.launch();

@@ -38,7 +38,9 @@ describe('TermsAndConditionsModalComponent', () => {
   it('draws the markdown through the sanitizer: headings and links stay, scripts and handlers go', () => {
     const { text } = setUp(() => of(`${TERMS}\n\n${UNSAFE}`));
     expect(text.querySelector('h2')?.textContent).toBe('Terms');
-    expect(text.querySelectorAll('a')).toHaveLength(5);
+    // Links to other schemes ("sms:", "javascript:") are left as their text.
+    expect(text.querySelectorAll('a')).toHaveLength(3);
+    expect(text.textContent).toContain('Sneaky');
     expect(text.innerHTML).not.toContain('onerror');
     expect(text.querySelector('script')).toBeNull();
     expect(text.innerHTML).not.toMatch(/href="javascript:/);
@@ -48,7 +50,6 @@ describe('TermsAndConditionsModalComponent', () => {
     ['our site', 'browser', 'https://www.riversidetransit.example/refunds'],
     ['us', 'launcher', 'tel:+18005550123'],
     ['mail', 'launcher', 'mailto:help@riversidetransit.example'],
-    ['other', null, null],
   ])('a tap on "%s" opens it in the %s', (name, opener, url) => {
     const { text, platformUtils } = setUp(() => of(TERMS));
     const link = Array.from(text.querySelectorAll('a')).find((anchor) => anchor.textContent === name);
@@ -58,6 +59,13 @@ describe('TermsAndConditionsModalComponent', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(platformUtils.openUrlWithBrowser.mock.calls).toEqual(opener === 'browser' ? [[url]] : []);
     expect(platformUtils.openUrlWithAppLauncher.mock.calls).toEqual(opener === 'launcher' ? [[url]] : []);
+  });
+
+  it('leaves a link of another scheme as text that opens nothing', () => {
+    const { text, platformUtils } = setUp(() => of(TERMS));
+    expect(Array.from(text.querySelectorAll('a')).map((anchor) => anchor.textContent)).not.toContain('other');
+    expect(text.textContent).toContain('Or send an other.');
+    expect(platformUtils.openUrlWithBrowser).not.toHaveBeenCalled();
   });
 
   it('stays empty when the terms cannot be read, and still closes with {dismissed: true}', async () => {

@@ -1,5 +1,5 @@
 import { termsTextOf } from './terms-and-conditions.service';
-import { renderTermsMarkdown, termsLinkTarget } from './terms-markdown';
+import { markdownLinkTarget as termsLinkTarget, renderSafeMarkdown as renderTermsMarkdown } from '../../ui/markdown/safe-markdown';
 
 describe('terms text', () => {
   it('joins the paragraphs of the locale with blank lines and draws headings as headings', () => {

@@ -4,10 +4,6 @@ import { REFERENCE_LOCALE, SHIPPED_LOCALES, isSharedKey, placeholdersOf } from '
 
 const I18N_FOLDER = 'public/assets/i18n';
 
-// Stand-in until the German, Greek, Italian, Japanese, Dutch and Romanian files (and their flags) land: they come
-// together, so while none exists they are skipped, and once one exists all of them are checked like the rest.
-const LOCALES_ARRIVING_TOGETHER = ['de_DE', 'el_GR', 'it_IT', 'ja_JP', 'nl_NL', 'ro_RO'];
-
 type Translations = Record<string, string>;
 
 function pathOf(locale: string): string {
@@ -72,9 +68,8 @@ function problemsOf(text: string, reference: Translations, isReference: boolean)
 
 describe('shipped translation files', () => {
   const reference = read(REFERENCE_LOCALE).translations;
-  const arrived = LOCALES_ARRIVING_TOGETHER.some((locale) => existsSync(pathOf(locale)));
 
-  describe.each(SHIPPED_LOCALES.filter((locale) => arrived || !LOCALES_ARRIVING_TOGETHER.includes(locale)))('%s', (locale) => {
+  describe.each(SHIPPED_LOCALES)('%s', (locale) => {
     it('exists and holds every shared key, translated, with the placeholders of the reference text', () => {
       expect(existsSync(pathOf(locale)), `${pathOf(locale)} is missing`).toBe(true);
       expect(problemsOf(read(locale).text, reference, locale === REFERENCE_LOCALE)).toEqual([]);
@@ -86,9 +81,7 @@ describe('shipped translation files', () => {
     expect(available.map((language) => language.key)).toEqual([...SHIPPED_LOCALES]);
     expect(brandDefault).toBe(REFERENCE_LOCALE);
     for (const language of available) {
-      if (arrived || !LOCALES_ARRIVING_TOGETHER.includes(language.key)) {
-        expect(existsSync(`public/assets/img/flags/${language.key}.png`), `flag of ${language.key}`).toBe(true);
-      }
+      expect(existsSync(`public/assets/img/flags/${language.key}.png`), `flag of ${language.key}`).toBe(true);
       expect(reference[language.label], `label of ${language.key}`).toBeTruthy();
     }
   });

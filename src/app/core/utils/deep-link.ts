@@ -5,61 +5,90 @@ export type DeepLinkOrigin = 'shortcut' | 'urlScheme' | 'legacy';
 export interface DeepLink {
   /** The whole link, URI-decoded with reserved characters still escaped. */
   fullUrl: string;
-  /** The text before "://" (not part of the link record's wire form; kept for checks of the sender). */
+  /** The text before "://", null without one; kept for checks of the sender. */
   scheme: string | null;
+  /** null only for a link that is not valid. */
   origin: DeepLinkOrigin | null;
+  /** The version of an app-scheme link; 0 for the other origins. */
   version: number | null;
+  /** The action name. */
   type: string | null;
+  /** Percent-decoded; a record without a prototype, so a name such as "__proto__" is only a name. */
   parameters: Record<string, string>;
+  /** false for a link without "://" and for a link of a web or file scheme. */
   isValid: boolean;
 }
 
+export const TICKET_ACTION = 'ticket';
+export const PURCHASE_ACTION = 'purchase';
+export const WALLET_ACTION = 'wallet';
+export const GOTO_ACTION = 'goto';
+/** The action of an external login's return link; its parameters follow "#". */
+export const OIDC_ACTION = 'oidc';
 /** The marker of the app's own link schemes, followed by the link version. */
 export const APP_SCHEME_MARKER = 'com.orvento.v';
 export const SHORTCUT_SCHEME = 'shortcut';
 /** Schemes never acted on: web pages and files are not links into the app. */
 export const FOREIGN_SCHEMES: readonly string[] = ['https', 'http', 'file'];
-/** The action of an external login's return link; its parameters follow "#". */
-export const OIDC_ACTION = 'oidc';
 
 export function isAppScheme(scheme: string | null | undefined): boolean {
   return typeof scheme === 'string' && scheme.includes(APP_SCHEME_MARKER);
 }
 
-/** The version in the scheme's third dot-separated part, first character dropped ("com.orvento.v1.rrt" → 1). */
+/** The parameter of that name, only when the link itself carries it. */
+export function linkParameter(link: DeepLink, name: string): string | undefined {
+  return Object.hasOwn(link.parameters, name) ? link.parameters[name] : undefined;
+}
+
+/** The version in the scheme's third dot-separated part, first character dropped ("com.orvento.v1.rrt" gives 1). */
 function linkVersion(scheme: string): number | null {
   const part = scheme.split('.')[2];
   const version = part ? Number.parseInt(part.slice(1), 10) : Number.NaN;
   return Number.isNaN(version) ? null : version;
 }
 
+/** Items "name=value" joined by "&"; an item without "=" or without a name is dropped, a value ends at a second "=". */
 function readParameters(query: string | undefined): Record<string, string> {
-  const parameters: Record<string, string> = {};
-  for (const item of (query ?? '').split('&')) {
+  const parameters = Object.create(null) as Record<string, string>;
+  if (query === undefined) {
+    return parameters;
+  }
+  for (const item of query.split('&')) {
     const [name, value] = item.split('=');
     if (name && value !== undefined) {
-      try {
-        Object.defineProperty(parameters, name, { value: decodeURIComponent(value), enumerable: true, writable: true, configurable: true });
-      } catch {
-        // A value whose escapes cannot be decoded is left out.
-      }
+      // Throws on an escape that cannot be decoded: the whole link is then ignored.
+      parameters[name] = decodeURIComponent(value);
     }
   }
   return parameters;
 }
 
 /**
- * Reads a link. Answers null when its escapes cannot be decoded; a link
- * without "://" or of a web or file scheme is answered as not valid.
+ * Reads a link. Answers null for anything that is not a link to read: not
+ * text, empty text, or escapes that cannot be decoded. A link without "://"
+ * or of a web or file scheme is answered as not valid.
  */
-export function parseDeepLink(text: string): DeepLink | null {
-  let fullUrl: string;
+export function parseDeepLink(text: unknown): DeepLink | null {
+  if (typeof text !== 'string' || text === '') {
+    return null;
+  }
   try {
-    fullUrl = decodeURI(text);
+    return readLink(decodeURI(text));
   } catch {
     return null;
   }
-  const link: DeepLink = { fullUrl, scheme: null, origin: null, version: null, type: null, parameters: {}, isValid: false };
+}
+
+function readLink(fullUrl: string): DeepLink {
+  const link: DeepLink = {
+    fullUrl,
+    scheme: null,
+    origin: null,
+    version: null,
+    type: null,
+    parameters: Object.create(null) as Record<string, string>,
+    isValid: false,
+  };
   const parts = fullUrl.split('://');
   if (parts.length < 2) {
     return link;
@@ -72,6 +101,7 @@ export function parseDeepLink(text: string): DeepLink | null {
   }
   const separator = rest.startsWith(OIDC_ACTION) ? '#' : '?';
   const [type, query] = rest.split(separator);
+  link.parameters = readParameters(query);
   link.isValid = true;
   link.type = type ?? '';
   if (scheme === SHORTCUT_SCHEME) {
@@ -84,6 +114,14 @@ export function parseDeepLink(text: string): DeepLink | null {
     link.origin = 'legacy';
     link.version = 0;
   }
-  link.parameters = readParameters(query);
   return link;
+}
+
+/** The link as reports may show it: an external login's answer (after "#") never reaches a log. */
+export function reportableUrl(link: DeepLink): string {
+  if (!link.type?.startsWith(OIDC_ACTION)) {
+    return link.fullUrl;
+  }
+  const hash = link.fullUrl.indexOf('#');
+  return hash < 0 ? link.fullUrl : link.fullUrl.slice(0, hash);
 }

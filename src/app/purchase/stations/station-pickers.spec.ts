@@ -21,6 +21,7 @@ import { OriginStationSelectionControllerService } from './origin-station-select
 import { SelectOriginStationComponent } from './select-origin-station.component';
 import { Station, StationsInformation } from './station';
 import { StationsComponent } from './stations.component';
+import { LiveDeparturesService } from '../departures/live-departures.service';
 import { settle } from '../../core/testing/async-test-helpers';
 
 const abbey = station(1, 'Abbey');
@@ -155,10 +156,16 @@ describe('station pickers', () => {
     expect(navigations).toEqual(['ticket-choose-payment-method']);
   });
 
-  it('the departures picker shows a failure while the departures board is not part of the app', async () => {
+  it('the departures picker lists the live departures stations and opens the board of the one chosen', async () => {
+    const live = station(0, 'Riverside');
+    const departures = TestBed.inject(LiveDeparturesService);
+    vi.spyOn(departures, 'getStations').mockResolvedValue({ stations: [live], stickyStations: [] });
     const host = await picker('liveDestination');
-    expect(host.querySelector('error-loading')).not.toBeNull();
-    expect(reported).toEqual([expect.objectContaining({ code: '0001' })]);
+    expect(names(host)).toEqual(['Riverside']);
+    (host.querySelector('[data-ref="search_list_item"]') as HTMLElement).click();
+    await settle();
+    expect(navigations).toEqual(['departuresTimes']);
+    expect(departures.chosenStation({ liveDeparturesStation: structuredClone(live) })).toBe(live);
   });
 
   it('the origin controller hands its list over unchanged', async () => {

@@ -3,7 +3,6 @@ import { ConfigurationService } from '../../core/configuration/configuration.ser
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { UserFacingError } from '../../core/errors/user-facing-error';
-import { featureNotAvailableYet } from '../../core/errors/not-available-yet';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { SearchListComponent } from '../../ui/search-list/search-list.component';
@@ -12,14 +11,9 @@ import { ErrorLoadingComponent } from '../step-widgets/error-loading.component';
 import { DestinationStationSelectionControllerService } from './destination-station-selection-controller.service';
 import { OriginStationSelectionControllerService } from './origin-station-selection-controller.service';
 import { Station, StationListType } from './station';
-import { LIVE_DEPARTURES_STATION_CONTROLLER, StationSelectionController } from './station-selection-controller';
+import { LiveDeparturesService } from '../departures/live-departures.service';
+import { StationSelectionController } from './station-selection-controller';
 import { NormalizedStations, StationsDisplayService } from './stations-display.service';
-
-/** Stands in while the departures board is not part of the app: its picker shows the failure. */
-const DEPARTURES_NOT_AVAILABLE: StationSelectionController = {
-  getStations: () => Promise.reject(featureNotAvailableYet('StationsComponent', 'liveDestination')),
-  selectStation: () => Promise.resolve(false),
-};
 
 /** A searchable station list; a choice goes to the controller of the list's type. */
 @Component({
@@ -48,7 +42,7 @@ export class StationsComponent implements OnInit {
 
   private readonly originController = inject(OriginStationSelectionControllerService);
   private readonly destinationController = inject(DestinationStationSelectionControllerService);
-  private readonly departuresController = inject(LIVE_DEPARTURES_STATION_CONTROLLER, { optional: true }) ?? DEPARTURES_NOT_AVAILABLE;
+  private readonly departuresController = inject(LiveDeparturesService);
   private readonly display = inject(StationsDisplayService);
   private readonly configuration = inject(ConfigurationService);
   private readonly loading = inject(LoadingService);

@@ -50,21 +50,39 @@ export const appRoutes: Routes = [
     canActivate: [authenticationGuard, blockedNavigationGuard],
   },
   { path: PageName.app, component: AppRootComponent },
-  { path: PageName.appInfo, component: PagePlaceholderComponent },
+  {
+    path: PageName.appInfo,
+    loadComponent: () => import('../../screens/information-pages/app-info.component').then((page) => page.AppInfoComponent),
+  },
   {
     path: PageName.changePassword,
     loadComponent: () => import('../../account/change-password/change-password.component').then((page) => page.ChangePasswordComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.customerService, component: PagePlaceholderComponent },
-  { path: PageName.departuresStations, component: PagePlaceholderComponent },
-  { path: PageName.departuresTimes, component: PagePlaceholderComponent },
+  {
+    path: PageName.customerService,
+    loadComponent: () => import('../../screens/information-pages/customer-service.component').then((page) => page.CustomerServiceComponent),
+  },
+  {
+    path: PageName.departuresStations,
+    loadComponent: () => import('../../purchase/departures/departures-stations.component').then((page) => page.DeparturesStationsComponent),
+  },
+  {
+    path: PageName.departuresTimes,
+    loadComponent: () => import('../../purchase/departures/departures-times.component').then((page) => page.DeparturesTimesComponent),
+  },
   {
     path: PageName.destination,
     loadComponent: () => import('../../purchase/stations/destination.component').then((page) => page.DestinationComponent),
   },
-  { path: `${PageName.dynamicPage}/:pageName`, component: PagePlaceholderComponent },
-  { path: PageName.faq, component: PagePlaceholderComponent },
+  {
+    path: `${PageName.dynamicPage}/:pageName`,
+    loadComponent: () => import('../../screens/information-pages/dynamic-page.component').then((page) => page.DynamicPageComponent),
+  },
+  {
+    path: PageName.faq,
+    loadComponent: () => import('../../screens/information-pages/faq.component').then((page) => page.FaqComponent),
+  },
   {
     path: PageName.fareTypeAndVia,
     loadComponent: () =>
@@ -107,7 +125,10 @@ export const appRoutes: Routes = [
     path: PageName.products,
     loadComponent: () => import('../../purchase/products/products-page.component').then((page) => page.ProductsPageComponent),
   },
-  { path: PageName.purchaseFlowMenu, component: PagePlaceholderComponent },
+  {
+    path: PageName.purchaseFlowMenu,
+    loadComponent: () => import('../../purchase/flow-menu/purchase-flow-menu.component').then((page) => page.PurchaseFlowMenuComponent),
+  },
   {
     path: PageName.restrictedProducts,
     loadComponent: () =>
@@ -115,9 +136,16 @@ export const appRoutes: Routes = [
     canActivate: [authenticationGuard],
   },
   { path: PageName.paymentSuccess, component: PagePlaceholderComponent, canActivate: [blockedNavigationGuard] },
-  { path: PageName.socialMedia, component: PagePlaceholderComponent },
+  {
+    path: PageName.socialMedia,
+    loadComponent: () => import('../../screens/link-pages/social-media.component').then((page) => page.SocialMediaComponent),
+  },
   { path: PageName.splitPayment, component: PagePlaceholderComponent },
-  { path: PageName.termsAndConditions, component: PagePlaceholderComponent },
+  {
+    path: PageName.termsAndConditions,
+    loadComponent: () =>
+      import('../../screens/information-pages/terms-and-conditions.component').then((page) => page.TermsAndConditionsComponent),
+  },
   {
     path: PageName.travelTokensChoose,
     loadComponent: () =>
@@ -216,9 +244,18 @@ export const appRoutes: Routes = [
       import('../../stored-value/pass-wallet/travel-token-pass-wallet.component').then((page) => page.TravelTokenPassWalletComponent),
     canActivate: [authenticationGuard],
   },
-  { path: PageName.tripTools, component: PagePlaceholderComponent },
-  { path: PageName.tripToolsLineMenu, component: PagePlaceholderComponent },
-  { path: PageName.twitterFeed, component: PagePlaceholderComponent },
+  {
+    path: PageName.tripTools,
+    loadComponent: () => import('../../screens/link-pages/trip-tools-page.component').then((page) => page.TripToolsPageComponent),
+  },
+  {
+    path: PageName.tripToolsLineMenu,
+    loadComponent: () => import('../../screens/link-pages/trip-tools-line-menu.component').then((page) => page.TripToolsLineMenuComponent),
+  },
+  {
+    path: PageName.twitterFeed,
+    loadComponent: () => import('../../screens/link-pages/twitter-feed.component').then((page) => page.TwitterFeedComponent),
+  },
   {
     path: PageName.utilities,
     loadComponent: () => import('../../screens/utilities/utilities-page.component').then((m) => m.UtilitiesPageComponent),

@@ -14,9 +14,10 @@ import { LanguageSelectionService } from '../language/language-selection.service
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { SdkErrorService } from '../../core/errors/sdk-error.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { AppInitialisationService } from './app-initialisation.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
+import { AppShortcutsService } from '../app-shortcuts/app-shortcuts.service';
+import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { settle } from '../../core/testing/async-test-helpers';
 
 /** The awaited steps of the chain, by the name the log records for them. */
@@ -99,7 +100,8 @@ class World {
           },
         },
         { provide: AppStateService, useValue: { initialise: step('app state') } },
-        { provide: DeepLinkingService, useValue: { initialiseUrlScheme: () => void this.log.push('deep links') } },
+        { provide: DeepLinkingService, useValue: { initialiseUrlScheme: step('url scheme') } },
+        { provide: AppShortcutsService, useValue: { initialiseAppShortcuts: step('app shortcuts') } },
         {
           provide: TicketsSyncService,
           // The real service with its start-up step stubbed: a resume's failed sync goes through its own failure report.
@@ -146,7 +148,8 @@ describe('AppInitialisationService', () => {
         'sdk',
         'language check',
         'app state',
-        'deep links',
+        'url scheme',
+        'app shortcuts',
         'tickets sync',
         'theme',
       ]);
@@ -187,7 +190,8 @@ describe('AppInitialisationService', () => {
           'sdk',
           'language check',
           'app state',
-          'deep links',
+          'url scheme',
+          'app shortcuts',
           'tickets sync',
         ],
       ],
@@ -202,7 +206,8 @@ describe('AppInitialisationService', () => {
           'sdk',
           'language check',
           'app state',
-          'deep links',
+          'url scheme',
+          'app shortcuts',
           'tickets sync',
           'theme',
         ],
@@ -236,6 +241,18 @@ describe('AppInitialisationService', () => {
       await settle();
 
       expect(world.log.filter((entry) => entry.startsWith('language'))).toEqual(languageSteps);
+    });
+
+    it('starts links and then shortcuts without waiting for them, and reports their failures', async () => {
+      const shortcutFailure = new Error('no launcher');
+      world.holdNext = new Set(['url scheme']);
+      world.failing.set('app shortcuts', shortcutFailure);
+
+      await world.service.initialise();
+      await settle();
+      expect(world.log.at(-1)).toBe('theme');
+      expect(world.reported).toEqual([shortcutFailure]);
+      expect(world.log.indexOf('url scheme')).toBeLessThan(world.log.indexOf('app shortcuts'));
     });
 
     it('reports a language switch that cannot be opened, without stopping start-up', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { firstValueFrom } from 'rxjs';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
@@ -13,6 +12,8 @@ import { ErrorReportingService } from '../../core/errors/error-reporting.service
 import { LanguageSelectionService } from '../language/language-selection.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { AppShortcutsService } from '../app-shortcuts/app-shortcuts.service';
+import { DeepLinkingService } from '../deep-links/deep-linking.service';
 import { SdkInitialisationService } from './sdk-initialisation.service';
 
 /**
@@ -35,6 +36,7 @@ export class AppInitialisationService {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly bufferedSync = inject(BufferedSyncService);
   private readonly deepLinking = inject(DeepLinkingService);
+  private readonly appShortcuts = inject(AppShortcutsService);
 
   private run: Promise<void> | null = null;
 
@@ -69,9 +71,16 @@ export class AppInitialisationService {
     await this.sdkInitialisation.initialiseSdk();
     void this.startLanguageCheck();
     await this.appState.initialise();
-    this.deepLinking.initialiseUrlScheme();
+    this.startLinksAndShortcuts();
     await this.ticketsSync.initialise();
     await this.theme.initialise();
+  }
+
+  /** Links and shortcuts open the wallet's tickets, so they start once the wallet is loaded; neither holds up start-up. */
+  private startLinksAndShortcuts(): void {
+    const report = (failure: unknown) => this.errorReporting.reportError(failure);
+    this.deepLinking.initialiseUrlScheme().catch(report);
+    this.appShortcuts.initialiseAppShortcuts().catch(report);
   }
 
   private async startLanguageCheck(): Promise<void> {

@@ -30,6 +30,8 @@ defineIonHeader();
         ></ion-back-button>
       </ion-buttons>
       <ion-title>{{ titleTranslationKey() | textLocalisation: titleParams() | async }}</ion-title>
+      <!-- A page's own toolbar buttons, such as a refresh: <ion-buttons slot="end"> inside the header element. -->
+      <ng-content select="ion-buttons[slot=end]" />
     </ion-toolbar>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

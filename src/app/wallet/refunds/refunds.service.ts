@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, throwError } from 'rxjs';
 import { createAppError } from '../../core/errors/app-error';
 import { TextLocalisationService } from '../../core/localisation/text-localisation.service';
