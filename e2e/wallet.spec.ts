@@ -76,7 +76,7 @@ test('a group ticket cancelled from the ticket screen: partial refund with its f
   }
   await page.getByRole('tab', { name: 'History' }).tap();
   for (const id of GROUP) {
-    await expect(stub(page, id).locator('[data-ref="ticket_status"]')).toHaveText('Cancelled');
+    await expect(stub(page, id).locator('[data-ref="ticket_status"]')).toHaveText('Canceled');
   }
 });
 
@@ -99,7 +99,7 @@ test('a complimentary ticket cannot be cancelled; a metro ticket shows its own p
   await page.waitForTimeout(2000); // taps on the list are rate-limited
   await stub(page, 'SIM-metro').tap();
   await ticketScreen(page).getByRole('button', { name: 'Cancel Ticket' }).tap();
-  await expect(modal.locator('[data-ref="refund-policy-content"]')).toContainText('Metro tickets can be cancelled until their first use.');
+  await expect(modal.locator('[data-ref="refund-policy-content"]')).toContainText('Metro tickets can be canceled until their first use.');
   await modal.locator('[data-ref="refund-modal-close"]').tap();
   await expect(modal).toHaveCount(0);
   await expect(stub(page, 'SIM-metro').locator('[data-ref="ticket_status"]')).toHaveText('Inactive');
