@@ -148,4 +148,11 @@ module.exports = tseslint.config(
     files: ['src/app/shell/**/*.ts'],
     rules: layerRule(outside(['dev', 'platform']), 'The shell reaches developer code only through the device set-up file.'),
   },
+  {
+    files: ['src/app/dev/**/*.ts'],
+    rules: layerRule(
+      outside(['platform']),
+      'Developer pages reach the simulated device only through the controls it installs on the window; the build brings it in.',
+    ),
+  },
 );

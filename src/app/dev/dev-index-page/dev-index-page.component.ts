@@ -2,7 +2,6 @@ import { AsyncPipe, DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import type { ControlSurface } from '../../../platform/control-surface';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { PageName } from '../../shell/routing/page-name';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
@@ -73,8 +72,9 @@ export class DevIndexPageComponent {
    * starts the app afresh here, so a demo or a manual test begins from a clean device.
    */
   resetDevice(): void {
-    const surface: ControlSurface | undefined = this.window?.simulatedDevice;
-    surface?.['reset']?.();
+    // Read off the page: developer code reaches the simulated device only through what it installs on the window.
+    const surface = (this.window as (Window & { simulatedDevice?: { reset?: () => void } }) | null)?.simulatedDevice;
+    surface?.reset?.();
     this.window?.location.assign('/dev');
   }
 }
