@@ -42,7 +42,9 @@ describe('the pass wallet', () => {
       });
       TestBed.overrideComponent(TravelTokenPassWalletComponent, { set: { imports: [], template: '' } });
       const router = TestBed.inject(Router);
-      vi.spyOn(router, 'currentNavigation').mockImplementation(() => (state ? ({ extras: { state } } as never) : null));
+      vi.spyOn(router, 'currentNavigation').mockImplementation(() =>
+        state ? ({ extras: { state }, previousNavigation: {} } as never) : null,
+      );
     });
 
     const token = (overrides: Partial<TravelToken> = {}): TravelToken =>

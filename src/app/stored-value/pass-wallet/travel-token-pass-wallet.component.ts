@@ -31,7 +31,7 @@ export class TravelTokenPassWalletComponent {
 
   /** Only the move into the page hands over a token: a reload or a typed address has none. */
   private readonly router = inject(Router);
-  readonly currentToken = tokenOf(this.router.currentNavigation()?.extras.state?.['currentToken']);
+  readonly currentToken = this.handedOverToken();
   readonly activePasses: Pass[] = this.currentToken?.activePasses ?? [];
   readonly comingSoonPasses: Pass[] = this.currentToken?.comingSoonPasses ?? [];
   readonly tokenName = this.currentToken?.label ?? '';
@@ -54,6 +54,15 @@ export class TravelTokenPassWalletComponent {
   }
 
   readonly descriptionKey = getPassDescriptionKey;
+
+  /**
+   * The token of the move into the page. The app's first move after a reload
+   * carries the state the browser kept, which is no hand-over.
+   */
+  private handedOverToken(): TravelToken | null {
+    const navigation = this.router.currentNavigation();
+    return navigation && navigation.previousNavigation !== null ? tokenOf(navigation.extras.state?.['currentToken']) : null;
+  }
 
   iconOf(pass: Pass): string {
     return `assets/img/${getTitleIconName(pass.creationReason)}.svg`;
