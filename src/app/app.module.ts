@@ -14,6 +14,8 @@ import { ACCEPT_TERMS_CHECKBOX } from './ui/form-input/accept-terms-checkbox';
 import { UserBlockedService } from './account/user-blocked/user-blocked.service';
 import { DEVELOPMENT_ROUTES, DEVICE_PROVIDERS } from './core/device/device-setup';
 import { PAYMENT_METHOD_ROW } from './ui/payment-method-row/payment-method-row';
+import { SPLIT_PAYMENT_LIST } from './purchase/payment-methods/split-payment-list';
+import { SPLIT_PAYMENT_ADD_CARD_MODAL } from './purchase/payment-instruments/split-payment-add-card-modal';
 import { DYNAMIC_FEATURES_STATE } from './ui/dynamic-features/dynamic-features-state';
 import { DYNAMIC_FEATURE_RENDERERS } from './ui/dynamic-features/dynamic-feature-renderers';
 import { DYNAMIC_ACTION_FEATURES } from './ui/dynamic-actions/dynamic-action-features';
@@ -49,6 +51,16 @@ import { TermsAndConditionsService } from './account/terms-and-conditions/terms-
     {
       provide: PAYMENT_METHOD_ROW,
       useValue: () => import('./purchase/payment-methods/ui-payment-method-item.component').then((row) => row.UiPaymentMethodItemComponent),
+    },
+    // The payment widgets place the split payment's list and modal, loaded when a split payment is first offered.
+    {
+      provide: SPLIT_PAYMENT_LIST,
+      useValue: () => import('./purchase/split-payment/split-payment-method.component').then((list) => list.SplitPaymentMethodComponent),
+    },
+    {
+      provide: SPLIT_PAYMENT_ADD_CARD_MODAL,
+      useValue: () =>
+        import('./purchase/split-payment/split-payment-add-card-modal.component').then((modal) => modal.SplitPaymentAddCardModalComponent),
     },
     // Pages of other areas place the account area's terms checkbox through this token.
     {

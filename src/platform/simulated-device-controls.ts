@@ -167,8 +167,13 @@ export interface PaymentControls {
   setChallengeDeclineError(error: string): void;
   /** Makes the next payment, card update, Apple Pay or Google Pay command fail with a preset failure. */
   failNextPayment(preset: PaymentFailurePreset): void;
-  /** The purchases completed since the last reset, with the tickets each put on the back end. */
+  /** The purchases completed since the last reset, with the tickets each put on the back end (and a split payment's charges). */
   completedPayments(): SimulatedPayment[];
+  /**
+   * Offers split payment with this least amount per card in major units (0 lets the app use its own least),
+   * or stops offering it (null, the default); answers the options now offered.
+   */
+  offerSplitPayment(minimumSplitPaymentAmount: number | null): AvailablePaymentOptions;
 }
 
 /** The simulated in-app browser: a frame over the app. */

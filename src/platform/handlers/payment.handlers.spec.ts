@@ -81,6 +81,62 @@ describe('simulated payments', () => {
     await expect(call('purchaseRequestApplePay')).resolves.toBeNull();
   });
 
+  describe('split payment', () => {
+    // Two adult day passes: 1600 due without a fee.
+    const VISA = { token: 'SIM-CARD-VISA', emailAddress: 'a@b.example', securityCode: '123' };
+    const split = (first: unknown, firstAmount: unknown, second: unknown, secondAmount: unknown) =>
+      call('purchaseCompletePurchaseWithSplitPayment', [first, firstAmount, second, secondAmount]);
+
+    it('offers split payment only when asked, with its least amount', async () => {
+      expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toBeUndefined();
+      control('offerSplitPayment', 1);
+      expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toEqual({
+        minimumSplitPaymentAmount: 1,
+      });
+      control('offerSplitPayment', null);
+      expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toBeUndefined();
+    });
+
+    it('charges each card its amount, keeping only its type and last four, and pays the order once', async () => {
+      await expect(split(NEW_CARD, 300, VISA, 1300)).resolves.toBeNull();
+      const paid = control('completedPayments');
+      expect(paid).toEqual([
+        {
+          command: 'purchaseCompletePurchaseWithSplitPayment',
+          ticketIds: [expect.any(String), expect.any(String)],
+          charges: [
+            { cardType: 'visa', lastFour: '1111', amount: 300 },
+            { cardType: 'visa', lastFour: '1111', amount: 1300 },
+          ],
+        },
+      ]);
+      expect(JSON.stringify(paid)).not.toContain('4111111111111111');
+    });
+
+    it.each([
+      ['amounts short of the payment due', NEW_CARD, 300, VISA, 1299, 100],
+      ['a zero amount', NEW_CARD, 0, VISA, 1600, 100],
+      ['a negative amount', NEW_CARD, -100, VISA, 1700, 100],
+      ['a fractional amount', NEW_CARD, 300.5, VISA, 1299.5, 100],
+      ['an amount as text', NEW_CARD, '300', VISA, 1300, 100],
+      ['a saved card still missing data', NEW_CARD, 300, { token: 'SIM-CARD-MASTERCARD', securityCode: '123' }, 1300, 107],
+      ['an unknown saved card', NEW_CARD, 300, { token: 'NONE' }, 1300, 106],
+      ['a new card without its number', { cardExpiryDate: '1234' }, 300, VISA, 1300, 100],
+    ])('refuses %s and pays nothing', async (_case, first, firstAmount, second, secondAmount, code) => {
+      await expect(split(first, firstAmount, second, secondAmount)).rejects.toMatchObject({ domain: 'purchase', code });
+      expect(control('completedPayments')).toEqual([]);
+    });
+
+    it('adds the fee to the payment due, and fails once with a payment preset', async () => {
+      control('setTransactionFee', 50);
+      await expect(split(NEW_CARD, 300, VISA, 1300)).rejects.toMatchObject({ code: 100 });
+      control('failNextPayment', 'PaymentServiceError_0029');
+      await expect(split(NEW_CARD, 300, VISA, 1350)).rejects.toMatchObject({ underlyingError: { description: '0029' } });
+      await expect(split(NEW_CARD, 300, VISA, 1350)).resolves.toBeNull();
+      expect(control('completedPayments')).toHaveLength(1);
+    });
+  });
+
   it('takes Google Pay payment data only as text', async () => {
     await expect(call('purchaseCompleteGooglePay', [{ token: 'x' }])).rejects.toMatchObject({ code: 100 });
     await expect(call('purchaseCompleteGooglePay', ['{"token":"x"}'])).resolves.toBeNull();

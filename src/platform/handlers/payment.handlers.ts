@@ -4,6 +4,7 @@ import { Money } from '../../app/core/price/money';
 import { AvailablePaymentOptions, FinalisedOrder, SavedCard } from '../../app/core/sdk/finalised-order';
 import { OrderSummary } from '../../app/core/sdk/order-summary';
 import { PurchaseResult } from '../../app/core/sdk/purchase-result';
+import { PaymentUtils } from '../../app/purchase/card/rules/payment-utils';
 import { SdkHandler, SimulatedFailure, firstRecord, registerSdkHandlers, sdkFailure } from '../command-registry';
 import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
@@ -39,10 +40,19 @@ export type PaymentFailurePreset =
   | 'UserServiceError_0018'
   | 'declined';
 
+/** What one card of a split payment paid; the card is kept as its type and last four digits only. */
+export interface SimulatedCharge {
+  cardType: CardType;
+  lastFour: string;
+  amount: number;
+}
+
 /** One purchase the simulated SDK completed. */
 export interface SimulatedPayment {
   command: string;
   ticketIds: string[];
+  /** A split payment's charges, one per card. */
+  charges?: SimulatedCharge[];
 }
 
 interface PendingChallenge {
@@ -181,7 +191,7 @@ function failIfAsked(state: SimulatorState): void {
 }
 
 /** Puts one ticket per basket unit on the back end; answers their numbers. */
-function pay(state: SimulatorState, command: string): string[] {
+function pay(state: SimulatorState, command: string, charges?: SimulatedCharge[]): string[] {
   const order = payableOrder(state);
   const ticketIds: string[] = [];
   for (const line of order.lineItems) {
@@ -199,9 +209,13 @@ function pay(state: SimulatorState, command: string): string[] {
     }
   }
   updatePayments(state, (current) => {
-    current.paid.push({ command, ticketIds });
+    current.paid.push(charges ? { command, ticketIds, charges } : { command, ticketIds });
   });
   return ticketIds;
+}
+
+function paymentDueOf(order: OrderSummary, transactionFee: number): number {
+  return order.totalPrice.amount + transactionFee;
 }
 
 const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_args, { state }) => {
@@ -212,7 +226,7 @@ const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_ar
     finalisedOrderId: `${order.orderId}-FINAL`,
     totalPrice: structuredClone(order.totalPrice),
     transactionFee: money(transactionFee, currency),
-    paymentDue: money(order.totalPrice.amount + transactionFee, currency),
+    paymentDue: money(paymentDueOf(order, transactionFee), currency),
     lineItems: structuredClone(order.lineItems),
     availablePaymentOptions: { ...structuredClone(options), savedCards: structuredClone(savedCards) },
   };
@@ -378,6 +392,37 @@ const purchaseDeleteCard: SdkHandler<SdkCommand.purchaseDeleteCard> = (args, con
   return null;
 };
 
+const splitCardTypes = new PaymentUtils();
+
+/** The charge of one card of a split payment: a new card by its number, a saved card (with all its data) by its token. */
+function splitCharge(state: SimulatorState, card: unknown, amount: unknown, position: string): SimulatedCharge {
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
+    throw sdkFailure('purchase', 100, `The ${position} amount of a split payment must be a positive whole number of minor units`);
+  }
+  const { fullPan, token } = (typeof card === 'object' && card !== null ? card : {}) as { fullPan?: unknown; token?: unknown };
+  if (token === undefined) {
+    checkNewCard(card);
+    const number = fullPan as string;
+    return { cardType: splitCardTypes.getCreditCardType(number), lastFour: number.slice(-4), amount };
+  }
+  checkSavedCard(state, card);
+  const saved = savedCardOf(state, token);
+  return { cardType: saved.cardType, lastFour: saved.lastFour, amount };
+}
+
+/** Two cards pay the order: each a positive whole amount, together exactly the payment due. */
+const purchaseCompletePurchaseWithSplitPayment: SdkHandler<SdkCommand.purchaseCompletePurchaseWithSplitPayment> = (args, { state }) => {
+  const order = payableOrder(state);
+  const charges = [splitCharge(state, args[0], args[1], 'first'), splitCharge(state, args[2], args[3], 'second')];
+  const due = paymentDueOf(order, payments(state).transactionFee);
+  if (charges[0]!.amount + charges[1]!.amount !== due) {
+    throw sdkFailure('purchase', 100, 'The two amounts of a split payment must add up to the payment due');
+  }
+  failIfAsked(state);
+  pay(state, SdkCommand.purchaseCompletePurchaseWithSplitPayment, charges);
+  return null;
+};
+
 const purchaseRequestApplePay: SdkHandler<SdkCommand.purchaseRequestApplePay> = (_args, { state }) => {
   failIfAsked(state);
   pay(state, SdkCommand.purchaseRequestApplePay);
@@ -400,6 +445,7 @@ export function registerPaymentHandlers(): void {
     purchaseCompletePurchaseWithSavedCard,
     purchaseComplete3DsPaymentWithNewCard,
     purchaseComplete3DsPaymentWithSavedCard,
+    purchaseCompletePurchaseWithSplitPayment,
     purchaseUpdateCard: updateCardData,
     purchaseDeleteCard,
     purchaseRequestApplePay,
@@ -438,5 +484,13 @@ export function registerPaymentHandlers(): void {
       });
     },
     completedPayments: () => structuredClone(payments(state()).paid),
+    offerSplitPayment: (minimumSplitPaymentAmount) =>
+      updatePayments(state(), (current) => {
+        if (minimumSplitPaymentAmount === null) {
+          delete current.options.splitPaymentOptions;
+        } else {
+          current.options.splitPaymentOptions = { minimumSplitPaymentAmount };
+        }
+      }).options,
   });
 }

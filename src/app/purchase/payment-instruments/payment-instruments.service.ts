@@ -24,7 +24,7 @@ export class PaymentInstrumentsService {
   private readonly modalController = inject(ModalController);
   private readonly nativePlugin = inject(OrventoNativePluginWrapperService);
   private readonly api = inject(ApiPaymentInstrumentsService);
-  private readonly splitAddCardModal = inject(SPLIT_PAYMENT_ADD_CARD_MODAL, { optional: true });
+  private readonly loadSplitAddCardModal = inject(SPLIT_PAYMENT_ADD_CARD_MODAL, { optional: true });
 
   private canSaveNewCard = false;
   private newCardOptions: NewCardPaymentOption | undefined;
@@ -56,11 +56,12 @@ export class PaymentInstrumentsService {
 
   /** Presents the split payment's add-card modal without waiting; the caller awaits its dismissal data. */
   async openSplitPaymentAddCardModal(): Promise<SplitPaymentAddCardModal> {
-    if (!this.splitAddCardModal) {
+    if (!this.loadSplitAddCardModal) {
       throw featureNotAvailableYet('paymentInstrumentsService', 'openSplitPaymentAddCardModal');
     }
+    const component = await this.loadSplitAddCardModal();
     const modal = await this.modalController.create({
-      component: this.splitAddCardModal,
+      component,
       componentProps: {
         newCardPaymentOptions: this.newCardOptions,
         isSavedCardsEnabled: this.canSaveNewCard,

@@ -35,7 +35,7 @@ function setUp(options: { withSplitModal?: boolean } = {}): World {
         },
       },
       { provide: OrventoNativePluginWrapperService, useValue: { isPlatformPaymentAvailable: async () => world.platformPaymentAvailable } },
-      ...(options.withSplitModal ? [{ provide: SPLIT_PAYMENT_ADD_CARD_MODAL, useValue: AddCardModalStandIn }] : []),
+      ...(options.withSplitModal ? [{ provide: SPLIT_PAYMENT_ADD_CARD_MODAL, useValue: async () => AddCardModalStandIn }] : []),
     ],
   });
   return world;

@@ -1,5 +1,8 @@
 import { InjectionToken, Type } from '@angular/core';
 
-// Stand-in until the split payment lands: nothing provides this token yet, so opening the modal fails with "not available yet".
-/** The modal page in which a card of a split payment is entered; the split payment provides it. */
-export const SPLIT_PAYMENT_ADD_CARD_MODAL = new InjectionToken<Type<unknown>>('SPLIT_PAYMENT_ADD_CARD_MODAL');
+/**
+ * Loads the modal page in which a card of a split payment is entered.
+ * `AppModule` provides it with a dynamic `import()` of the split payment's
+ * modal, so the modal stays out of the first bundle.
+ */
+export const SPLIT_PAYMENT_ADD_CARD_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('SPLIT_PAYMENT_ADD_CARD_MODAL');

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonFooter, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -18,8 +18,6 @@ import { TicketsSyncService } from '../../wallet/sync/tickets-sync.service';
 import { PayWithSvaService } from '../../stored-value/sva-payment/pay-with-sva.service';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { CardTypeLabel } from '../card/rules/card-type';
-import { PaymentUtils } from '../card/rules/payment-utils';
 import { SelectionDrawerTypeTwoComponent } from '../card/widgets/selection-drawer-type-two.component';
 import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
@@ -58,9 +56,6 @@ const TITLE = 'SELECT_PAYMENT';
 /** Pause before leaving the page after an Apple Pay sheet, so the sheet has closed. */
 const APPLE_PAY_SETTLE_MS = 300;
 
-/** The card values of the split payment's add-card modal, under the card form's names. */
-type SplitCardValues = Record<string, unknown>;
-
 /**
  * The payment-method step: each time it is shown it finalises the order with
  * the SDK and offers exactly the methods the order allows. A card choice leads
@@ -95,7 +90,7 @@ type SplitCardValues = Record<string, unknown>;
   styleUrl: './payment-instrument-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentInstrumentSelectionComponent {
+export class PaymentInstrumentSelectionComponent implements OnDestroy {
   private readonly flow = inject(PurchaseFlowService);
   private readonly purchase = inject(PurchaseService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
@@ -111,7 +106,6 @@ export class PaymentInstrumentSelectionComponent {
   private readonly paymentInstruments = inject(PaymentInstrumentsService);
   private readonly cardCache = inject(PaymentInstrumentCacheService);
   private readonly rowsService = inject(UiPaymentMethodService);
-  private readonly paymentUtils = inject(PaymentUtils);
   private readonly svaPayment = inject(PayWithSvaService);
   private readonly splitPayment = inject(SplitPaymentService);
   private readonly webPayments = inject(WebPaymentsService);
@@ -145,9 +139,12 @@ export class PaymentInstrumentSelectionComponent {
 
   private order: FinalisedOrder | null = null;
   private savedCards: SavedCard[] = [];
-  /** Cards entered for a split payment while this page lives, newest first. */
-  private splitNewCards: SavedCard[] = [];
   private tickedIds: string[] = [];
+
+  ngOnDestroy(): void {
+    // The cards typed in for a split payment live no longer than this page.
+    this.splitPayment.forgetCards();
+  }
 
   ionViewWillEnter(): void {
     this.screenReader.setTitleAndFocusHeader(TITLE);
@@ -216,21 +213,7 @@ export class PaymentInstrumentSelectionComponent {
     if (typeof values !== 'object' || values === null) {
       return;
     }
-    const card = values as SplitCardValues;
-    const number = typeof card['cardNumber'] === 'string' ? card['cardNumber'] : '';
-    const cardType = this.paymentUtils.getCreditCardType(number);
-    this.splitNewCards = [
-      {
-        newCardData: { ...card },
-        missingFields: [],
-        editableFields: [],
-        expiryDate: typeof card['expiryDate'] === 'string' ? card['expiryDate'] : '',
-        cardType,
-        lastFour: number.slice(-4),
-        label: CardTypeLabel[cardType],
-      },
-      ...this.splitNewCards,
-    ];
+    this.splitPayment.addNewCard(values as Record<string, unknown>);
     this.rows.set(this.buildRows());
   }
 
@@ -357,7 +340,7 @@ export class PaymentInstrumentSelectionComponent {
 
   private buildRows(): UiPaymentMethod[] {
     return this.splitSwitchOn()
-      ? this.rowsService.transformSavedCardsFromSdk([...this.splitNewCards, ...this.savedCards], true)
+      ? this.rowsService.transformSavedCardsFromSdk([...this.splitPayment.newCards, ...this.savedCards], true)
       : this.rowsService.transformSavedCardsFromSdk(this.savedCards, false);
   }
 

@@ -3,14 +3,17 @@ import {
   Component,
   ComponentRef,
   DestroyRef,
+  Type,
   ViewContainerRef,
   effect,
   inject,
   input,
   inputBinding,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
+import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { SinglePaymentMethodComponent } from './single-payment-method.component';
 import { SPLIT_PAYMENT_LIST, SplitPaymentList } from './split-payment-list';
 import { UiPaymentMethod } from './ui-payment-method';
@@ -48,12 +51,16 @@ export class PayWithCardComponent {
   readonly disableSplitPaymentContinueButton = output<unknown>();
   readonly enableSplitPaymentContinueButton = output<unknown>();
 
-  private readonly splitListComponent = inject(SPLIT_PAYMENT_LIST, { optional: true });
+  private readonly loadSplitList = inject(SPLIT_PAYMENT_LIST, { optional: true });
+  private readonly errorReporting = inject(ErrorReportingService);
   private readonly splitListHost = viewChild.required('splitList', { read: ViewContainerRef });
+  /** The split list's component once loaded. */
+  private readonly splitListComponent = signal<Type<SplitPaymentList> | null>(null);
   private splitList: ComponentRef<SplitPaymentList> | null = null;
+  private splitListRequested = false;
 
   constructor() {
-    effect(() => this.showSplitList(this.shouldShowSplitPaymentOption()));
+    effect(() => this.showSplitList(this.shouldShowSplitPaymentOption(), this.splitListComponent()));
     inject(DestroyRef).onDestroy(() => this.splitList?.destroy());
   }
 
@@ -65,16 +72,19 @@ export class PayWithCardComponent {
     }
   }
 
-  private showSplitList(show: boolean): void {
-    if (!show || !this.splitListComponent) {
+  private showSplitList(show: boolean, component: Type<SplitPaymentList> | null): void {
+    if (!show || !component) {
       this.splitList?.destroy();
       this.splitList = null;
+      if (show) {
+        this.requestSplitList();
+      }
       return;
     }
     if (this.splitList) {
       return;
     }
-    const list = this.splitListHost().createComponent(this.splitListComponent, {
+    const list = this.splitListHost().createComponent(component, {
       bindings: [
         inputBinding('uiPaymentMethods', () => this.paymentMethodsToDisplay()),
         inputBinding('shouldShowAddNewCardButton', () => this.shouldShowAddNewCardButton()),
@@ -85,6 +95,25 @@ export class PayWithCardComponent {
     instance.splitPaymentToggleChanged.subscribe((value) => this.splitPaymentToggleValueChanged.emit(value));
     instance.disableSplitPaymentContinueButton.subscribe((value) => this.disableSplitPaymentContinueButton.emit(value));
     instance.enableSplitPaymentContinueButton.subscribe((value) => this.enableSplitPaymentContinueButton.emit(value));
+    instance.newCardSinglePaymentMethodActioned.subscribe(() => this.newCardSinglePaymentMethodActioned.emit(undefined));
+    instance.savedCardSinglePaymentMethodActioned.subscribe((row) =>
+      this.savedCardSinglePaymentMethodActioned.emit(row as UiPaymentMethod),
+    );
     this.splitList = list;
+  }
+
+  /** Loads the split list once; a list that fails to load is reported and nothing shows in its place. */
+  private requestSplitList(): void {
+    if (this.splitListRequested || !this.loadSplitList) {
+      return;
+    }
+    this.splitListRequested = true;
+    this.loadSplitList().then(
+      (component) => this.splitListComponent.set(component),
+      (failure: unknown) => {
+        this.splitListRequested = false;
+        this.errorReporting.reportError(failure);
+      },
+    );
   }
 }

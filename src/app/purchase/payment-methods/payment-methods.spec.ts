@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../core/testing/async-test-helpers';
 import { createWithInputs, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { CardType } from '../card/rules/card-type';
 import { SavedCard } from '../payment-records/finalised-order';
@@ -170,6 +171,8 @@ class SplitListStandIn {
   readonly splitPaymentToggleChanged = output<unknown>();
   readonly disableSplitPaymentContinueButton = output<unknown>();
   readonly enableSplitPaymentContinueButton = output<unknown>();
+  readonly newCardSinglePaymentMethodActioned = output<void>();
+  readonly savedCardSinglePaymentMethodActioned = output<unknown>();
 }
 
 describe('PayWithCardComponent', () => {
@@ -201,8 +204,8 @@ describe('PayWithCardComponent', () => {
     expect(added).toEqual([newCardRow, undefined]);
   });
 
-  it('shows the split list in its place when split payment is chosen, and passes its outputs on', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: SPLIT_PAYMENT_LIST, useValue: SplitListStandIn }] });
+  it('shows the split list in its place when split payment is chosen, and passes its outputs on', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SPLIT_PAYMENT_LIST, useValue: async () => SplitListStandIn }] });
     const service = rows();
     const fixture = createWithInputs(PayWithCardComponent, {
       paymentMethodsToDisplay: service.transformSavedCardsFromSdk([VISA, AMEX], true),
@@ -211,11 +214,22 @@ describe('PayWithCardComponent', () => {
     expect(element.querySelector('[data-ref="payment_method_list"]')).not.toBeNull();
     fixture.componentRef.setInput('shouldShowSplitPaymentOption', true);
     fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
     expect(element.querySelector('[data-ref="payment_method_list"]')).toBeNull();
     expect(textOf(element.querySelector('.split-stand-in'))).toBe('2 cards');
     const toggles: unknown[] = [];
     fixture.componentInstance.splitPaymentToggleValueChanged.subscribe((value) => toggles.push(value));
     SplitListStandIn.last!.splitPaymentToggleChanged.emit(true);
     expect(toggles).toEqual([true]);
+    const saved: UiPaymentMethod[] = [];
+    const added: unknown[] = [];
+    fixture.componentInstance.savedCardSinglePaymentMethodActioned.subscribe((row) => saved.push(row));
+    fixture.componentInstance.newCardSinglePaymentMethodActioned.subscribe((row) => added.push(row));
+    const [first] = fixture.componentInstance.paymentMethodsToDisplay() ?? [];
+    SplitListStandIn.last!.savedCardSinglePaymentMethodActioned.emit(first);
+    SplitListStandIn.last!.newCardSinglePaymentMethodActioned.emit();
+    expect(saved).toEqual([first]);
+    expect(added).toEqual([undefined]);
   });
 });

@@ -10,7 +10,13 @@ export interface SplitPaymentList {
   splitPaymentToggleChanged: OutputRef<unknown>;
   disableSplitPaymentContinueButton: OutputRef<unknown>;
   enableSplitPaymentContinueButton: OutputRef<unknown>;
+  newCardSinglePaymentMethodActioned: OutputRef<void>;
+  savedCardSinglePaymentMethodActioned: OutputRef<unknown>;
 }
 
-// Stand-in until the split payment lands: nothing provides this token yet, so the pay-with-card widget shows no list in its place.
-export const SPLIT_PAYMENT_LIST = new InjectionToken<Type<SplitPaymentList>>('SPLIT_PAYMENT_LIST');
+/**
+ * Loads the split list. `AppModule` provides it with a dynamic `import()`, so
+ * the list stays out of the first bundle; the pay-with-card widget awaits it
+ * before placing the list.
+ */
+export const SPLIT_PAYMENT_LIST = new InjectionToken<() => Promise<Type<SplitPaymentList>>>('SPLIT_PAYMENT_LIST');

@@ -155,7 +155,10 @@ export const appRoutes: Routes = [
     path: PageName.socialMedia,
     loadComponent: () => import('../../screens/link-pages/social-media.component').then((page) => page.SocialMediaComponent),
   },
-  { path: PageName.splitPayment, component: PagePlaceholderComponent },
+  {
+    path: PageName.splitPayment,
+    loadComponent: () => import('../../purchase/split-payment/split-payment-page.component').then((page) => page.SplitPaymentPageComponent),
+  },
   {
     path: PageName.termsAndConditions,
     loadComponent: () =>
