@@ -77,7 +77,10 @@ export class SplitPaymentFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cardForms = viewChildren(CardPaymentFormComponent);
 
-  protected readonly emailControl = SPLIT_EMAIL_CONTROL;
+  // A getter, not a field: it reads the import when the template runs.
+  protected get emailControl(): string {
+    return SPLIT_EMAIL_CONTROL;
+  }
   protected readonly countriesRequiringState = this.paymentInstruments.newCardPaymentOptions?.countriesRequiringState ?? {};
   protected form = new FormGroup<Record<string, AbstractControl>>({});
   protected cards: SplitCardView[] = [];
