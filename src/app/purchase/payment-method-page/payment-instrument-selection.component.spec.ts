@@ -22,6 +22,7 @@ import { PaymentErrorPageService } from '../payment-errors/payment-error-page.se
 import { UiPaymentMethod } from '../payment-methods/ui-payment-method';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { TransactionType } from '../payment-records/transaction-type';
+import { SplitPaymentService } from '../split-payment/split-payment.service';
 import { PaymentInstrumentSelectionComponent } from './payment-instrument-selection.component';
 
 const usd = (amount: number): Money => ({ amount, currencyCode: 'USD' });
@@ -69,6 +70,9 @@ type Page = {
   onNewCard(): void;
   onSplitSwitch(value: unknown): void;
   onTicked(ids: unknown): void;
+  onSplitNewCard(values: unknown): void;
+  onSplitContinue(): void;
+  ngOnDestroy(): void;
   onWebPayment(option: { type: string; url: string; sessionId: string; label: string }): Promise<void>;
   applePay: () => void;
   googlePay: (data: string) => Promise<void>;
@@ -212,6 +216,29 @@ describe('PaymentInstrumentSelectionComponent', () => {
     expect(page.showApplePay()).toBe(true);
     expect(page.splitContinueDisabled()).toBe(true);
     expect(finalise).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists a card typed for a split payment first, hands the two ticked rows on, and forgets the typed cards when it goes', async () => {
+    finalise.mockResolvedValue(order({ splitPaymentOptions: { minimumSplitPaymentAmount: 1 } }));
+    const page = createPage();
+    const split = TestBed.inject(SplitPaymentService);
+    await enter(page);
+    page.onSplitSwitch(true);
+    page.onSplitNewCard({ cardholderName: 'Ann Lee', cardNumber: '5555555555554444', expiryDate: '0131' });
+    expect(page.rows().map((row) => [row.savedCard?.lastFour, row.selectable, row.selected])).toEqual([
+      ['4444', true, false],
+      ['1111', true, false],
+    ]);
+    page.onTicked(page.rows().map((row) => row.id));
+    page.onSplitContinue();
+    expect(split.selectedUiPaymentMethods.map((row) => [row.savedCard?.lastFour, row.selected])).toEqual([
+      ['4444', true],
+      ['1111', true],
+    ]);
+    expect(methods.at(-1)).toMatchObject({ type: 'split-payment', data: ['not-using'] });
+    page.ngOnDestroy();
+    expect(split.newCards).toEqual([]);
+    expect(split.selectedUiPaymentMethods).toEqual([]);
   });
 
   it('after Apple Pay records the trip and moves to the success page; a failure goes to the error page', async () => {
