@@ -23,7 +23,13 @@ async function typeAndLeave(field: Locator, text: string): Promise<void> {
 
 test('a signed-in rider splits the payment across a new card and a saved card missing its postcode', async ({ page }) => {
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  const angularErrors: string[] = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error' && /NG0\d+/.test(message.text())) {
+      angularErrors.push(message.text());
+    }
+  });
   await resetDevice(page);
   await skipFirstStartOnboarding(page);
   await control(page, 'setSignedInAccount', RIDER);
@@ -123,4 +129,5 @@ test('a signed-in rider splits the payment across a new card and a saved card mi
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     expect(stored).not.toContain(secret);
   }
+  expect(angularErrors).toEqual([]);
 });

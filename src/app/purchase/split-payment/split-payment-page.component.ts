@@ -10,6 +10,7 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { CardPaymentData, SavedCardPaymentData } from '../../core/sdk/payment-card';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
+import { InAppMessageComponent } from '../../ui/in-app-message/in-app-message.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { CardFormField } from '../card/rules/card-form-field';
 import { CardPaymentService } from '../card/rules/card-payment.service';
@@ -60,6 +61,7 @@ function textField(fields: Readonly<Record<string, unknown>>, name: string): str
     PurchaseProgressionBarComponent,
     SelectionDrawerTypeThreeComponent,
     SelectionDrawerTypeTwoComponent,
+    InAppMessageComponent,
     SplitPaymentFormComponent,
     LinkTermsAndConditionsComponent,
     CardSubmitButtonComponent,
