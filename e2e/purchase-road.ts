@@ -1,19 +1,10 @@
 import { Page, expect } from '@playwright/test';
 
-// The steps every purchase journey shares, up to the payment-method page.
-
+/** A station row of a station picker, by its exact name. */
 export const stationRow = (page: Page, host: string, name: string) =>
   page
     .locator(`${host} [data-ref="search_list_item"]`)
     .filter({ has: page.locator('[data-ref="station_name"]', { hasText: new RegExp(`^${name}$`) }) });
-
-/** Types into a field key by key and leaves it, as a rider does. */
-export async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
-  const field = page.locator(`[data-ref="${ref}"]`).first();
-  await field.click();
-  await field.pressSequentially(text);
-  await field.blur();
-}
 
 /** "Buy Tickets", Central to Harbour, the first fare type, an adult single: the payment-method page. */
 export async function reachPaymentMethods(page: Page): Promise<void> {

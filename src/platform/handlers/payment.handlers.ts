@@ -11,6 +11,7 @@ import { simulatedDevice } from '../simulated-device';
 import { challengePage, issuerPageUrl } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
 import { purchaseDeleteCard as deleteAccountSavedCard, purchaseUpdateCard as updateAccountSavedCard } from './saved-cards.handlers';
+import { storedValueOffer } from './stored-value.handlers';
 import { addSampleTicket } from './wallet.handlers';
 
 /**
@@ -138,7 +139,8 @@ export function samplePaymentOptions(): AvailablePaymentOptions {
       isReadyToPayRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
       paymentDataRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
     },
-    supportsStoredValue: false,
+    // Offered to a signed-in account only (see storedValueOffer).
+    supportsStoredValue: true,
   };
 }
 
@@ -180,7 +182,7 @@ function payableOrder(state: SimulatorState): OrderSummary {
 }
 
 /** Fails with the preset failure, once, when one is set. */
-function failIfAsked(state: SimulatorState): void {
+export function failIfAsked(state: SimulatorState): void {
   const failure = payments(state).nextFailure;
   if (failure) {
     updatePayments(state, (current) => {
@@ -191,7 +193,7 @@ function failIfAsked(state: SimulatorState): void {
 }
 
 /** Puts one ticket per basket unit on the back end; answers their numbers. */
-function pay(state: SimulatorState, command: string, charges?: SimulatedCharge[]): string[] {
+export function pay(state: SimulatorState, command: string, charges?: SimulatedCharge[]): string[] {
   const order = payableOrder(state);
   const ticketIds: string[] = [];
   for (const line of order.lineItems) {
@@ -214,8 +216,10 @@ function pay(state: SimulatorState, command: string, charges?: SimulatedCharge[]
   return ticketIds;
 }
 
-function paymentDueOf(order: OrderSummary, transactionFee: number): number {
-  return order.totalPrice.amount + transactionFee;
+/** What the last order with products costs: its total plus the transaction fee. */
+export function paymentDue(state: SimulatorState): Money {
+  const order = payableOrder(state);
+  return money(order.totalPrice.amount + payments(state).transactionFee, order.totalPrice.currencyCode);
 }
 
 const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_args, { state }) => {
@@ -226,9 +230,13 @@ const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_ar
     finalisedOrderId: `${order.orderId}-FINAL`,
     totalPrice: structuredClone(order.totalPrice),
     transactionFee: money(transactionFee, currency),
-    paymentDue: money(paymentDueOf(order, transactionFee), currency),
+    paymentDue: paymentDue(state),
     lineItems: structuredClone(order.lineItems),
-    availablePaymentOptions: { ...structuredClone(options), savedCards: structuredClone(savedCards) },
+    availablePaymentOptions: {
+      ...structuredClone(options),
+      savedCards: structuredClone(savedCards),
+      ...storedValueOffer(state, options.supportsStoredValue),
+    },
   };
   if (order.originStation) {
     finalised.originStation = structuredClone(order.originStation);
@@ -412,9 +420,8 @@ function splitCharge(state: SimulatorState, card: unknown, amount: unknown, posi
 
 /** Two cards pay the order: each a positive whole amount, together exactly the payment due. */
 const purchaseCompletePurchaseWithSplitPayment: SdkHandler<SdkCommand.purchaseCompletePurchaseWithSplitPayment> = (args, { state }) => {
-  const order = payableOrder(state);
+  const due = paymentDue(state).amount;
   const charges = [splitCharge(state, args[0], args[1], 'first'), splitCharge(state, args[2], args[3], 'second')];
-  const due = paymentDueOf(order, payments(state).transactionFee);
   if (charges[0]!.amount + charges[1]!.amount !== due) {
     throw sdkFailure('purchase', 100, 'The two amounts of a split payment must add up to the payment due');
   }

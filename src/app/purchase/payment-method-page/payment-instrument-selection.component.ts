@@ -131,7 +131,8 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
   protected readonly showAd = signal(false);
   protected readonly showError = signal(false);
   protected readonly svaEnough = signal(true);
-  protected readonly svaSubtitle = signal('');
+  /** Follows the service: the subtitle's text is translated after the order is applied. */
+  protected readonly svaSubtitle = this.svaPayment.svaBalanceSubtitle;
   protected readonly splitContinueDisabled = signal(true);
 
   protected readonly applePay = (): void => void this.payWithApplePay();
@@ -330,7 +331,6 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
     this.showSva.set(this.svaPayment.isSvaPaymentAnOption());
     if (this.showSva()) {
       this.svaEnough.set(this.svaPayment.isBalanceSufficientForPayment());
-      this.svaSubtitle.set(this.svaPayment.svaBalanceSubtitle());
     }
     this.paymentInstruments.setCanSaveNewCard(options.canSave);
     this.paymentInstruments.setNewCardPaymentOptions(options.newCardPaymentOption);

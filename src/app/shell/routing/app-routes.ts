@@ -4,7 +4,6 @@ import { AppRootComponent } from '../startup/app-root.component';
 import { authenticationGuard } from './authentication.guard';
 import { blockedNavigationGuard } from './blocked-navigation.guard';
 import { PageName } from './page-name';
-import { PagePlaceholderComponent } from './page-placeholder.component';
 
 /**
  * Every route of the app, matched exactly and in full: no child routes,
@@ -283,7 +282,11 @@ export const appRoutes: Routes = [
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
   { path: '', component: HomePageComponent },
-  { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
+  {
+    path: PageName.payWithSvaConfirmation,
+    loadComponent: () =>
+      import('../../purchase/sva-payment/pay-with-sva-confirmation.component').then((page) => page.PayWithSvaConfirmationComponent),
+  },
   {
     path: PageName.abtSecondaryMenu,
     loadComponent: () =>
