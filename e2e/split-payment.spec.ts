@@ -1,4 +1,4 @@
-import { Locator, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
 import { reachPaymentMethods } from './purchase-road';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
@@ -21,6 +21,15 @@ async function typeAndLeave(field: Locator, text: string): Promise<void> {
   await field.blur();
 }
 
+/** A signed-in rider on the payment-method page of an order that offers split payment. */
+async function signedInRiderChoosingHowToPay(page: Page): Promise<void> {
+  await resetDevice(page);
+  await skipFirstStartOnboarding(page);
+  await control(page, 'setSignedInAccount', RIDER);
+  await control(page, 'offerSplitPayment', 1);
+  await reachPaymentMethods(page);
+}
+
 test('a signed-in rider splits the payment across a new card and a saved card missing its postcode', async ({ page }) => {
   const consoleLines: string[] = [];
   const angularErrors: string[] = [];
@@ -30,11 +39,7 @@ test('a signed-in rider splits the payment across a new card and a saved card mi
       angularErrors.push(message.text());
     }
   });
-  await resetDevice(page);
-  await skipFirstStartOnboarding(page);
-  await control(page, 'setSignedInAccount', RIDER);
-  await control(page, 'offerSplitPayment', 1);
-  await reachPaymentMethods(page);
+  await signedInRiderChoosingHowToPay(page);
 
   const methods = page.locator('ov-payment-instrument-selection');
   const continueButton = methods.locator('[data-ref="split-payment-continue"]');
@@ -130,4 +135,34 @@ test('a signed-in rider splits the payment across a new card and a saved card mi
     expect(stored).not.toContain(secret);
   }
   expect(angularErrors).toEqual([]);
+});
+
+test('money taken is never shown as a failed payment: a wallet sync failing after a split payment still reaches the success page', async ({
+  page,
+}) => {
+  await signedInRiderChoosingHowToPay(page);
+  await control(page, 'failNextWalletSync', 'server');
+  const methods = page.locator('ov-payment-instrument-selection');
+  await methods.locator('[data-ref="split_payment_toggle"]').tap();
+  const ticks = methods.locator('[data-ref="split_payment_row"] input[type="checkbox"]');
+  await ticks.nth(0).tap();
+  await ticks.nth(1).tap();
+  await methods.locator('[data-ref="split-payment-continue"]').tap();
+
+  const split = page.locator('ov-split-payment-page');
+  const [visa, mastercard] = [split.locator('[data-ref="card_container"]').nth(0), split.locator('[data-ref="card_container"]').nth(1)];
+  await typeAndLeave(visa.locator('[data-ref="security_code_input"]'), '123');
+  await typeAndLeave(mastercard.locator('[data-ref="card_postcode_input"]'), '10001');
+  await typeAndLeave(mastercard.locator('[data-ref="security_code_input"]'), '456');
+  await split.locator('[data-ref="accept_and_pay_button"]').tap();
+
+  await expect(page).toHaveURL(/\/result$/);
+  const [paid] = await control(page, 'completedPayments');
+  expect(paid?.charges).toEqual([
+    { cardType: 'visa', lastFour: '1111', amount: 625 },
+    { cardType: 'mastercard', lastFour: '4444', amount: 625 },
+  ]);
+  expect(await control(page, 'walletTickets', 'backEnd')).toEqual(
+    expect.arrayContaining([expect.objectContaining({ ticketId: paid?.ticketIds[0] })]),
+  );
 });
