@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
+import { PendingTransactionService } from '../../purchase/web-payments/pending-transaction.service';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { TicketsService } from '../../wallet/state/tickets.service';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
@@ -108,6 +109,7 @@ class World {
           useFactory: () => Object.assign(new TicketsSyncService(), { initialise: step('tickets sync') }),
         },
         { provide: TicketsService, useValue: {} },
+        { provide: PendingTransactionService, useValue: { resumePendingTransactions: step('pending transactions') } },
         { provide: ThemeService, useValue: { initialise: step('theme') } },
         { provide: OrventoSdkPluginWrapperService, useValue: { checkUserValidationAndRefreshLoginStatus: step('login status') } },
         {
@@ -151,6 +153,7 @@ describe('AppInitialisationService', () => {
         'url scheme',
         'app shortcuts',
         'tickets sync',
+        'pending transactions',
         'theme',
       ]);
       expect(world.reporterRegistered).toEqual([true]);
@@ -209,6 +212,7 @@ describe('AppInitialisationService', () => {
           'url scheme',
           'app shortcuts',
           'tickets sync',
+          'pending transactions',
           'theme',
         ],
       ],
@@ -224,7 +228,7 @@ describe('AppInitialisationService', () => {
     });
 
     it('does not wait for the started steps nor stop when they fail', async () => {
-      world.holdNext = new Set(['language check', 'text zoom']);
+      world.holdNext = new Set(['language check', 'text zoom', 'pending transactions']);
       world.failing.set('login status', new Error('not used'));
 
       await world.service.initialise();

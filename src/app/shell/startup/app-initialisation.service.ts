@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { PendingTransactionService } from '../../purchase/web-payments/pending-transaction.service';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
@@ -37,6 +38,7 @@ export class AppInitialisationService {
   private readonly bufferedSync = inject(BufferedSyncService);
   private readonly deepLinking = inject(DeepLinkingService);
   private readonly appShortcuts = inject(AppShortcutsService);
+  private readonly pendingTransactions = inject(PendingTransactionService);
 
   private run: Promise<void> | null = null;
 
@@ -73,6 +75,8 @@ export class AppInitialisationService {
     await this.appState.initialise();
     this.startLinksAndShortcuts();
     await this.ticketsSync.initialise();
+    // A web payment an earlier run left under way reopens; it sees its own outcome through and holds up nothing.
+    void this.pendingTransactions.resumePendingTransactions();
     await this.theme.initialise();
   }
 
