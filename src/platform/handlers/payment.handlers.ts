@@ -11,6 +11,7 @@ import { challengePage, issuerPageUrl } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
 import { purchaseDeleteCard as deleteAccountSavedCard, purchaseUpdateCard as updateAccountSavedCard } from './saved-cards.handlers';
 import { addSampleTicket } from './wallet.handlers';
+import { webPaymentOptionsFor } from './web-payment.handlers';
 
 /**
  * The simulated SDK's payments: it finalises the last order (the order area's),
@@ -180,9 +181,8 @@ function failIfAsked(state: SimulatorState): void {
   }
 }
 
-/** Puts one ticket per basket unit on the back end; answers their numbers. */
-function pay(state: SimulatorState, command: string): string[] {
-  const order = payableOrder(state);
+/** Puts one ticket per basket unit of the order (default: the last one) on the back end; answers their numbers. */
+export function pay(state: SimulatorState, command: string, order: OrderSummary = payableOrder(state)): string[] {
   const ticketIds: string[] = [];
   for (const line of order.lineItems) {
     for (let unit = 0; unit < line.quantity; unit += 1) {
@@ -214,7 +214,11 @@ const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_ar
     transactionFee: money(transactionFee, currency),
     paymentDue: money(order.totalPrice.amount + transactionFee, currency),
     lineItems: structuredClone(order.lineItems),
-    availablePaymentOptions: { ...structuredClone(options), savedCards: structuredClone(savedCards) },
+    availablePaymentOptions: {
+      ...structuredClone(options),
+      savedCards: structuredClone(savedCards),
+      webPaymentOptions: options.webPaymentOptions ?? webPaymentOptionsFor(state, order),
+    },
   };
   if (order.originStation) {
     finalised.originStation = structuredClone(order.originStation);

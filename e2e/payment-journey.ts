@@ -1,0 +1,25 @@
+import { Page, expect } from '@playwright/test';
+
+/** The steps of a ticket purchase as a rider takes them, shared by the payment tests. */
+
+export const stationRow = (page: Page, host: string, name: string) =>
+  page
+    .locator(`${host} [data-ref="search_list_item"]`)
+    .filter({ has: page.locator('[data-ref="station_name"]', { hasText: new RegExp(`^${name}$`) }) });
+
+/** "Buy Tickets", Central to Harbour, the first fare type, an adult single: the payment-method page. */
+export async function reachPaymentMethods(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Buy Tickets' }).tap();
+  await stationRow(page, 'app-select-origin-station', 'Central').tap();
+  await stationRow(page, 'app-destination', 'Harbour').tap();
+  await expect(page).toHaveURL(/\/fareTypeAndVia$/);
+  await page.locator('fare-type-and-via [data-ref="ticket_type"]').first().tap();
+  await expect(page).toHaveURL(/\/products$/);
+  await page
+    .locator('products-page single-products li')
+    .filter({ has: page.locator('[data-ref="ticket"]', { hasText: /^Adult Anytime Single$/ }) })
+    .locator('.product-main')
+    .tap();
+  await expect(page).toHaveURL(/\/ticket-choose-payment-method$/);
+}
