@@ -12,7 +12,7 @@ import type { PurchaseResult } from '../sdk/purchase-result';
 import type { SdkEvent } from '../sdk/sdk-event';
 import type { SdkInitialisationRequest, SdkInitialisationResponse } from '../sdk/sdk-initialisation';
 import type {
-  AccountTokensInfo,
+  AccountTokensInfoReply,
   RefundPreview,
   SavedCard,
   Station,
@@ -159,7 +159,7 @@ export interface SdkCommandContract {
   /** The cash-purchase barcode content of the signed-in account, never logged. */
   [SdkCommand.purchaseGetPayzoneBarcode]: { args: NoArgs; reply: string };
   // Travel tokens, account barcodes and history
-  [SdkCommand.accountTokensInfo]: { args: NoArgs; reply: AccountTokensInfo };
+  [SdkCommand.accountTokensInfo]: { args: NoArgs; reply: AccountTokensInfoReply };
   /** Part of the command set, never sent. */
   [SdkCommand.getTravelTokens]: { args: NoArgs; reply: unknown };
   /** null when the account has no barcode token. */

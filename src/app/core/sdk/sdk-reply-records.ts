@@ -92,7 +92,7 @@ export interface GooglePayOptionRecord {
 }
 
 /** Reply of "accountTokensInfo"; the token records pass through the app unchanged. */
-export interface AccountTokensInfo {
+export interface AccountTokensInfoReply {
   tokens?: TravelToken[] | null;
   accountStatus?: unknown;
 }

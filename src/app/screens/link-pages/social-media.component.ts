@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { createAppError } from '../../core/errors/app-error';
-import { ErrorReportingService } from '../../core/errors/error-reporting.service';
-import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { AppError, createAppError } from '../../core/errors/app-error';
 import type { DynamicFeatureGroup } from '../../ui/dynamic-features/dynamic-feature';
 import { DynamicFeaturesModule } from '../../ui/dynamic-features/dynamic-features.module';
 import { InfoPageHeaderComponent } from '../information-pages/info-page-header.component';
+import { SubBrandGroupsPage } from './sub-brand-groups-page';
 import { SocialMediaService } from './social-media.service';
 
 const TITLE = 'SOCIAL_MEDIA';
@@ -25,21 +24,15 @@ const TITLE = 'SOCIAL_MEDIA';
   styleUrl: '../configured-page-styles.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SocialMediaComponent implements OnInit {
+export class SocialMediaComponent extends SubBrandGroupsPage {
   readonly title = TITLE;
-  private readonly socialMedia = inject(SocialMediaService);
-  private readonly errorReporting = inject(ErrorReportingService);
-  private readonly screenReader = inject(ScreenReaderService);
-  protected readonly groups = signal<DynamicFeatureGroup[]>([]);
+  private readonly service = inject(SocialMediaService);
 
-  ngOnInit(): void {
-    this.socialMedia.getSocialMedia().then(
-      ({ socialMedia }) => this.groups.set(socialMedia),
-      () => this.errorReporting.reportError(createAppError('6001', 'Could not retrieve Social Media', 'SocialMediaComponent')),
-    );
+  protected async loadGroups(): Promise<DynamicFeatureGroup[]> {
+    return (await this.service.getSocialMedia()).socialMedia;
   }
 
-  ionViewDidEnter(): void {
-    this.screenReader.setTitleAndFocusHeader(TITLE);
+  protected loadFailure(): AppError {
+    return createAppError('6001', 'Could not retrieve Social Media', 'SocialMediaComponent');
   }
 }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { createAppError } from '../../core/errors/app-error';
-import { ErrorReportingService } from '../../core/errors/error-reporting.service';
-import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
+import { AppError, createAppError } from '../../core/errors/app-error';
 import type { DynamicFeatureGroup } from '../../ui/dynamic-features/dynamic-feature';
 import { DynamicFeaturesModule } from '../../ui/dynamic-features/dynamic-features.module';
 import { InfoPageHeaderComponent } from '../information-pages/info-page-header.component';
+import { SubBrandGroupsPage } from './sub-brand-groups-page';
 import { TripToolsService } from './trip-tools.service';
 
 const TITLE = 'TRIP_TOOLS';
@@ -25,24 +24,15 @@ const TITLE = 'TRIP_TOOLS';
   styleUrl: '../configured-page-styles.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TripToolsPageComponent implements OnInit {
+export class TripToolsPageComponent extends SubBrandGroupsPage {
   readonly title = TITLE;
-  private readonly tripToolsService = inject(TripToolsService);
-  private readonly errorReporting = inject(ErrorReportingService);
-  private readonly screenReader = inject(ScreenReaderService);
-  protected readonly groups = signal<DynamicFeatureGroup[]>([]);
+  private readonly service = inject(TripToolsService);
 
-  ngOnInit(): void {
-    this.tripToolsService.getTripTools().then(
-      ({ tripTools }) => this.groups.set(tripTools),
-      () =>
-        this.errorReporting.reportError(
-          createAppError('6007', 'the app could not retrieve the trip tools object', 'TripToolsPageComponent'),
-        ),
-    );
+  protected async loadGroups(): Promise<DynamicFeatureGroup[]> {
+    return (await this.service.getTripTools()).tripTools;
   }
 
-  ionViewDidEnter(): void {
-    this.screenReader.setTitleAndFocusHeader(TITLE);
+  protected loadFailure(): AppError {
+    return createAppError('6007', 'the app could not retrieve the trip tools object', 'TripToolsPageComponent');
   }
 }
