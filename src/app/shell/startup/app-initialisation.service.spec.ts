@@ -38,6 +38,10 @@ class World {
   syncFailure: unknown = null;
   shown: unknown[] = [];
   readonly reporterRegistered: boolean[] = [];
+  /** The log entries before each start of the pending web payments. */
+  readonly pendingStarts: string[][] = [];
+  /** Lets the resumed pending payments end. */
+  endPending: () => void = () => undefined;
 
   readonly service: AppInitialisationService;
 
@@ -109,7 +113,15 @@ class World {
           useFactory: () => Object.assign(new TicketsSyncService(), { initialise: step('tickets sync') }),
         },
         { provide: TicketsService, useValue: {} },
-        { provide: PendingTransactionService, useValue: { resumePendingTransactions: step('pending transactions') } },
+        {
+          provide: PendingTransactionService,
+          useValue: {
+            resumePendingTransactions: () => {
+              this.pendingStarts.push([...this.log]);
+              return new Promise<void>((resolve) => (this.endPending = resolve));
+            },
+          },
+        },
         { provide: ThemeService, useValue: { initialise: step('theme') } },
         { provide: OrventoSdkPluginWrapperService, useValue: { checkUserValidationAndRefreshLoginStatus: step('login status') } },
         {
@@ -153,7 +165,6 @@ describe('AppInitialisationService', () => {
         'url scheme',
         'app shortcuts',
         'tickets sync',
-        'pending transactions',
         'theme',
       ]);
       expect(world.reporterRegistered).toEqual([true]);
@@ -212,7 +223,6 @@ describe('AppInitialisationService', () => {
           'url scheme',
           'app shortcuts',
           'tickets sync',
-          'pending transactions',
           'theme',
         ],
       ],
@@ -227,8 +237,27 @@ describe('AppInitialisationService', () => {
       expect(world.reported).toEqual([failure]);
     });
 
+    it('starts the pending web payments once the ticket sync is up, without waiting for them', async () => {
+      await world.service.initialise();
+      await settle();
+
+      expect(world.pendingStarts).toHaveLength(1);
+      expect(world.pendingStarts[0]).toContain('tickets sync');
+      await world.service.initialise();
+      expect(world.pendingStarts).toHaveLength(1);
+      world.endPending();
+    });
+
+    it('starts no pending web payment when the ticket sync fails', async () => {
+      world.failing.set('tickets sync', new Error('no wallet'));
+      await expect(world.service.initialise()).rejects.toBeDefined();
+      await settle();
+
+      expect(world.pendingStarts).toEqual([]);
+    });
+
     it('does not wait for the started steps nor stop when they fail', async () => {
-      world.holdNext = new Set(['language check', 'text zoom', 'pending transactions']);
+      world.holdNext = new Set(['language check', 'text zoom']);
       world.failing.set('login status', new Error('not used'));
 
       await world.service.initialise();
