@@ -72,6 +72,7 @@ const SELECTOR_PREFIXES = [
   'wendril',
   'add',
   'descriptive',
+  'pay',
 ];
 
 /** Feature areas: each may use the foundation and the widget kit, and another area only through its services. */

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { reachPaymentMethods } from './payment-journey';
+import { reachPaymentMethods } from './purchase-road';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**

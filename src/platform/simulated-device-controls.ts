@@ -191,6 +191,12 @@ export interface InAppBrowserControls {
   failNextInAppBrowserLoad(code: number, message: string): void;
 }
 
+/** Paying an order from the stored-value balance (the balance itself is set with `setBalance`). */
+export interface SvaPaymentControls {
+  /** The balance loses `amount` minor units right after the next "purchaseFinaliseOrder", as if spent elsewhere. */
+  lowerBalanceAfterFinalise(amount: number): void;
+}
+
 /** The SDK's stored value, travel tokens and account barcode. */
 export interface StoredValueControls {
   /** Sets the balance in minor units (currency kept unless given); answers the new balance. */
@@ -396,6 +402,7 @@ export interface SimulatedDeviceControls
     WebPaymentControls,
     InAppBrowserControls,
     StoredValueControls,
+    SvaPaymentControls,
     SmartCardControls,
     TopUpControls,
     HistoryControls,

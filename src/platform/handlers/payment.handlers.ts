@@ -10,6 +10,7 @@ import { simulatedDevice } from '../simulated-device';
 import { challengePage, issuerPageUrl } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
 import { purchaseDeleteCard as deleteAccountSavedCard, purchaseUpdateCard as updateAccountSavedCard } from './saved-cards.handlers';
+import { storedValueOffer } from './stored-value.handlers';
 import { addSampleTicket } from './wallet.handlers';
 import { webPaymentOptionsFor } from './web-payment.handlers';
 
@@ -129,7 +130,8 @@ export function samplePaymentOptions(): AvailablePaymentOptions {
       isReadyToPayRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
       paymentDataRequestJson: JSON.stringify({ apiVersion: 2, apiVersionMinor: 0, allowedPaymentMethods: [{ type: 'CARD' }] }),
     },
-    supportsStoredValue: false,
+    // Offered to a signed-in account only (see storedValueOffer).
+    supportsStoredValue: true,
   };
 }
 
@@ -171,7 +173,7 @@ function payableOrder(state: SimulatorState): OrderSummary {
 }
 
 /** Fails with the preset failure, once, when one is set. */
-function failIfAsked(state: SimulatorState): void {
+export function failIfAsked(state: SimulatorState): void {
   const failure = payments(state).nextFailure;
   if (failure) {
     updatePayments(state, (current) => {
@@ -204,6 +206,12 @@ export function pay(state: SimulatorState, command: string, order: OrderSummary 
   return ticketIds;
 }
 
+/** What the last order with products costs: its total plus the transaction fee. */
+export function paymentDue(state: SimulatorState): Money {
+  const order = payableOrder(state);
+  return money(order.totalPrice.amount + payments(state).transactionFee, order.totalPrice.currencyCode);
+}
+
 const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_args, { state }) => {
   const order = payableOrder(state);
   const { options, transactionFee, savedCards } = payments(state);
@@ -212,12 +220,13 @@ const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_ar
     finalisedOrderId: `${order.orderId}-FINAL`,
     totalPrice: structuredClone(order.totalPrice),
     transactionFee: money(transactionFee, currency),
-    paymentDue: money(order.totalPrice.amount + transactionFee, currency),
+    paymentDue: paymentDue(state),
     lineItems: structuredClone(order.lineItems),
     availablePaymentOptions: {
       ...structuredClone(options),
       savedCards: structuredClone(savedCards),
       webPaymentOptions: options.webPaymentOptions ?? webPaymentOptionsFor(state, order),
+      ...storedValueOffer(state, options.supportsStoredValue),
     },
   };
   if (order.originStation) {

@@ -13,6 +13,7 @@ import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
 import { registerSmartCardHandlers } from './smart-card.handlers';
 import { registerStoredValueHandlers } from './stored-value.handlers';
+import { registerSvaPaymentHandlers } from './sva-payment.handlers';
 import { registerTicketScreenHandlers } from './ticket-screen.handlers';
 import { registerTopUpHandlers } from './top-up.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
@@ -40,6 +41,7 @@ export function registerAllHandlers(): void {
   registerInAppMessageHandlers();
   // After the account's saved cards: its card deletion also deletes the finalised order's cards.
   registerPaymentHandlers();
+  registerSvaPaymentHandlers();
   registerWebPaymentControls();
   // Areas register here.
 }

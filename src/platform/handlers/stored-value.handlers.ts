@@ -1,5 +1,6 @@
 import { SdkCommand } from '../../app/core/bridge/sdk-command';
 import { Money } from '../../app/core/price/money';
+import { AvailablePaymentOptions } from '../../app/core/sdk/finalised-order';
 import { StoredValueInfo, SvaHealthStatus } from '../../app/stored-value/balance/stored-value-info';
 import {
   AccountTokenStatus,
@@ -52,6 +53,8 @@ export interface StoredValueState {
   statusOverrides?: AccountStatusOverrides;
   /** "syncBarcodeToken" calls answered so far. */
   barcodeSyncs?: number;
+  /** Minor units the balance loses right after the next "purchaseFinaliseOrder" (spent elsewhere meanwhile). */
+  lowerAfterFinalise?: number | null;
 }
 
 export interface AccountStatusOverrides {
@@ -133,6 +136,39 @@ export function change(state: SimulatorState, update: (current: StoredValueState
 /** Adds a top-up to the account's balance and answers the new balance. */
 export function creditStoredValue(state: SimulatorState, amount: number): Money {
   return { ...change(state, (value) => void (value.balance = { ...value.balance, amount: value.balance.amount + amount })).balance };
+}
+
+/** Takes a payment from the account's balance and answers the new balance. */
+export function debitStoredValue(state: SimulatorState, amount: number): Money {
+  return { ...change(state, (value) => void (value.balance = { ...value.balance, amount: value.balance.amount - amount })).balance };
+}
+
+/**
+ * The stored-value part of a finalised order: offered to a signed-in account
+ * with its balance. A lowering armed for after finalising happens now, so the
+ * order shows the balance from before it.
+ */
+export function storedValueOffer(
+  state: SimulatorState,
+  allowed: boolean,
+): Pick<AvailablePaymentOptions, 'supportsStoredValue' | 'storedValueInfo'> {
+  if (!allowed || !isSignedIn(state)) {
+    return { supportsStoredValue: false };
+  }
+  const { balance, lowerAfterFinalise } = read(state);
+  const storedValueInfo: StoredValueInfo = { balance: { ...balance }, healthStatus: healthOf(balance) };
+  if (lowerAfterFinalise) {
+    change(state, (value) => {
+      value.balance = { ...value.balance, amount: value.balance.amount - lowerAfterFinalise };
+      value.lowerAfterFinalise = null;
+    });
+  }
+  return { supportsStoredValue: true, storedValueInfo };
+}
+
+/** Arms a lowering of the balance by `amount` minor units right after the next finalised order. */
+export function lowerBalanceAfterFinalise(state: SimulatorState, amount: number): void {
+  change(state, (value) => void (value.lowerAfterFinalise = amount));
 }
 
 /** The account's balance now. */

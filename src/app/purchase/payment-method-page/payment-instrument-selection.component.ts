@@ -135,7 +135,8 @@ export class PaymentInstrumentSelectionComponent {
   protected readonly showAd = signal(false);
   protected readonly showError = signal(false);
   protected readonly svaEnough = signal(true);
-  protected readonly svaSubtitle = signal('');
+  /** Follows the service: the subtitle's text is translated after the order is applied. */
+  protected readonly svaSubtitle = this.svaPayment.svaBalanceSubtitle;
   protected readonly splitContinueDisabled = signal(true);
 
   protected readonly applePay = (): void => void this.payWithApplePay();
@@ -362,7 +363,6 @@ export class PaymentInstrumentSelectionComponent {
     this.showSva.set(this.svaPayment.isSvaPaymentAnOption());
     if (this.showSva()) {
       this.svaEnough.set(this.svaPayment.isBalanceSufficientForPayment());
-      this.svaSubtitle.set(this.svaPayment.svaBalanceSubtitle());
     }
     this.paymentInstruments.setCanSaveNewCard(options.canSave);
     this.paymentInstruments.setNewCardPaymentOptions(options.newCardPaymentOption);

@@ -280,7 +280,11 @@ export const appRoutes: Routes = [
     loadComponent: () => import('../../wallet/wallet-page/wallet-page.component').then((page) => page.WalletPageComponent),
   },
   { path: '', component: HomePageComponent },
-  { path: PageName.payWithSvaConfirmation, component: PagePlaceholderComponent },
+  {
+    path: PageName.payWithSvaConfirmation,
+    loadComponent: () =>
+      import('../../purchase/sva-payment/pay-with-sva-confirmation.component').then((page) => page.PayWithSvaConfirmationComponent),
+  },
   {
     path: PageName.abtSecondaryMenu,
     loadComponent: () =>

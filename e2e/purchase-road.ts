@@ -1,7 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-/** The steps of a ticket purchase as a rider takes them, shared by the payment tests. */
-
+/** A station row of a station picker, by its exact name. */
 export const stationRow = (page: Page, host: string, name: string) =>
   page
     .locator(`${host} [data-ref="search_list_item"]`)
