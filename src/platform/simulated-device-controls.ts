@@ -15,6 +15,7 @@ import type { NewSmartCard } from './handlers/smart-card.handlers';
 import type { HistorySeed } from './handlers/history.handlers';
 import type { PaymentFailurePreset, SimulatedPayment, ThreeDsScenario } from './handlers/payment.handlers';
 import type { AccountStatusOverrides, TokenLimits } from './handlers/stored-value.handlers';
+import type { SimulatedWebSession } from './handlers/web-payment.handlers';
 import type { RefundScenario } from './handlers/ticket-screen.handlers';
 import type {
   CashBarcodeExpiry,
@@ -174,6 +175,12 @@ export interface PaymentControls {
    * or stops offering it (null, the default); answers the options now offered.
    */
   offerSplitPayment(minimumSplitPaymentAmount: number | null): AvailablePaymentOptions;
+}
+
+/** The outside payment providers whose pages the web payment options open. */
+export interface WebPaymentControls {
+  /** The providers' payment sessions, oldest first: one per option with a session id of each finalised order, one per order for the option without. */
+  webSessions(): SimulatedWebSession[];
 }
 
 /** The simulated in-app browser: a frame over the app. */
@@ -397,6 +404,7 @@ export interface SimulatedDeviceControls
     TicketScreenControls,
     PurchaseControls,
     PaymentControls,
+    WebPaymentControls,
     InAppBrowserControls,
     StoredValueControls,
     SvaPaymentControls,

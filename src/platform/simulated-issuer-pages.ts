@@ -13,11 +13,12 @@ const MERCHANT_ORIGIN = 'https://merchant.simulated.example';
 export const RETURN_PAGE = `${MERCHANT_ORIGIN}/returntoapp`;
 
 /** A script line that makes the page move on to `url`. */
-function navigateScript(url: string): string {
+export function navigateScript(url: string): string {
   return `parent.postMessage({ simulatedBrowser: 'navigate', url: ${JSON.stringify(url)} }, '*');`;
 }
 
-function page(title: string, body: string, script = ''): string {
+/** A small HTML page with the simulator's style; `title` and `body` are HTML. */
+export function page(title: string, body: string, script = ''): string {
   return [
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     `<meta name="viewport" content="width=device-width"><title>${title}</title>`,
@@ -41,6 +42,11 @@ export function challengePage(challengeId: string, needsRider: boolean, title = 
   return page(title, `<p>${title}...</p>`, `setTimeout(function () { ${navigateScript(next)} }, 50);`);
 }
 
+/** A button that moves the page on to `url`. */
+export function navigateButton(text: string, url: string): string {
+  return `<button type="button" onclick="${navigateScript(url).replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">${text}</button>`;
+}
+
 function issuerPage(challengeId: string): string {
   const approve = issuerPageUrl(challengeId, 'approve');
   const decline = issuerPageUrl(challengeId, 'decline');
@@ -49,8 +55,8 @@ function issuerPage(challengeId: string): string {
     [
       '<h1>Confirm your payment</h1>',
       '<p>Your bank asks you to confirm this card payment.</p>',
-      `<button type="button" onclick="${navigateScript(approve).replace(/"/g, '&quot;')}">Approve</button>`,
-      `<button type="button" onclick="${navigateScript(decline).replace(/"/g, '&quot;')}">Decline</button>`,
+      navigateButton('Approve', approve),
+      navigateButton('Decline', decline),
     ].join(''),
   );
 }

@@ -7,6 +7,7 @@ import {
 } from '../../app/core/browser/in-app-browser-adapter.service';
 import { addControls } from '../control-surface';
 import { settleChallenge } from '../handlers/payment.handlers';
+import { webProviderPageFor } from '../handlers/web-payment.handlers';
 import { simulatedDevice } from '../simulated-device';
 import { decodeDataPage, simulatedPageFor } from '../simulated-issuer-pages';
 
@@ -18,8 +19,8 @@ let nextLoadFailure: { code: number; message: string } | null = null;
 
 /**
  * A window of the simulated in-app browser: a frame over the app with a close
- * button. It shows the data pages the app opens and the simulated issuer's
- * pages, raising "loadstart" and "loadstop" with the address of each page, and
+ * button. It shows the data pages the app opens, the simulated issuer's pages
+ * and the payment providers' pages, raising "loadstart" and "loadstop" with the address of each page, and
  * "loaderror" for an address it cannot reach. The frame runs the page's
  * scripts without access to the app.
  */
@@ -117,10 +118,12 @@ class SimulatedBrowserWindow implements InAppBrowserWindow {
       return;
     }
     const dataPage = decodeDataPage(url);
+    const { state } = simulatedDevice();
     const page =
       dataPage !== null
         ? ({ kind: 'page', html: dataPage } as const)
-        : simulatedPageFor(url, (challengeId, approved) => settleChallenge(simulatedDevice().state, challengeId, approved));
+        : (webProviderPageFor(state, url) ??
+          simulatedPageFor(url, (challengeId, approved) => settleChallenge(state, challengeId, approved)));
     switch (page.kind) {
       case 'page':
         this.frame.srcdoc = page.html;

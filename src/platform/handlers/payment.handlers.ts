@@ -13,6 +13,7 @@ import { SimulatorState } from '../simulator-state';
 import { purchaseDeleteCard as deleteAccountSavedCard, purchaseUpdateCard as updateAccountSavedCard } from './saved-cards.handlers';
 import { storedValueOffer } from './stored-value.handlers';
 import { addSampleTicket } from './wallet.handlers';
+import { webPaymentOptionsFor } from './web-payment.handlers';
 
 /**
  * The simulated SDK's payments: it finalises the last order (the order area's),
@@ -192,9 +193,13 @@ export function failIfAsked(state: SimulatorState): void {
   }
 }
 
-/** Puts one ticket per basket unit on the back end; answers their numbers. */
-export function pay(state: SimulatorState, command: string, charges?: SimulatedCharge[]): string[] {
-  const order = payableOrder(state);
+/** Puts one ticket per basket unit of the order (default: the last one) on the back end; answers their numbers. */
+export function pay(
+  state: SimulatorState,
+  command: string,
+  order: OrderSummary = payableOrder(state),
+  charges?: SimulatedCharge[],
+): string[] {
   const ticketIds: string[] = [];
   for (const line of order.lineItems) {
     for (let unit = 0; unit < line.quantity; unit += 1) {
@@ -235,6 +240,7 @@ const purchaseFinaliseOrder: SdkHandler<SdkCommand.purchaseFinaliseOrder> = (_ar
     availablePaymentOptions: {
       ...structuredClone(options),
       savedCards: structuredClone(savedCards),
+      webPaymentOptions: options.webPaymentOptions ?? webPaymentOptionsFor(state, order),
       ...storedValueOffer(state, options.supportsStoredValue),
     },
   };
@@ -426,7 +432,7 @@ const purchaseCompletePurchaseWithSplitPayment: SdkHandler<SdkCommand.purchaseCo
     throw sdkFailure('purchase', 100, 'The two amounts of a split payment must add up to the payment due');
   }
   failIfAsked(state);
-  pay(state, SdkCommand.purchaseCompletePurchaseWithSplitPayment, charges);
+  pay(state, SdkCommand.purchaseCompletePurchaseWithSplitPayment, undefined, charges);
   return null;
 };
 

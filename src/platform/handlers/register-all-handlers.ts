@@ -7,6 +7,7 @@ import { registerInAppMessageHandlers } from './in-app-messages.handlers';
 import { registerLoggingHandlers } from './logging.handlers';
 import { registerNativeAppHandlers } from './native-app.handlers';
 import { registerPaymentHandlers } from './payment.handlers';
+import { registerWebPaymentControls } from './web-payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerSavedCardsHandlers } from './saved-cards.handlers';
 import { registerSdkCoreHandlers } from './sdk-core.handlers';
@@ -41,5 +42,6 @@ export function registerAllHandlers(): void {
   // After the account's saved cards: its card deletion also deletes the finalised order's cards.
   registerPaymentHandlers();
   registerSvaPaymentHandlers();
+  registerWebPaymentControls();
   // Areas register here.
 }

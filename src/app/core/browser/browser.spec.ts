@@ -112,6 +112,15 @@ describe('BrowserService and InAppBrowserSession', () => {
     expect(events).toHaveLength(3);
   });
 
+  it('reports a cancelled load without the query of its address, which may hold session ids and tokens', () => {
+    const { window } = openSession();
+    window.raise({ type: 'loaderror', url: 'https://pay.example/returntompg?value=SECRET#x', code: -999, message: 'cancelled' });
+    expect(reported).toEqual([
+      expect.objectContaining({ description: expect.stringContaining('"url":"https://pay.example/returntompg"') }),
+    ]);
+    expect(JSON.stringify(reported)).not.toContain('SECRET');
+  });
+
   it('shows, hides and closes only an opened window', () => {
     const session = TestBed.inject(BrowserService).createInAppBrowser('https://issuer.example/acs');
     session.show();

@@ -8,6 +8,11 @@ const WATCHED_EVENTS: readonly InAppBrowserEventType[] = ['loadstart', 'loaderro
 const CANCELLED_LOAD_CODE = -999;
 const MODULE = 'purchaseService';
 
+/** The event as reports may hold it: the page address without its query, which can carry session ids and tokens. */
+function reportableEvent(event: InAppBrowserEvent): InAppBrowserEvent {
+  return typeof event.url === 'string' ? { ...event, url: event.url.replace(/[?#][\s\S]*$/, '') } : event;
+}
+
 function isCancelledLoad(event: InAppBrowserEvent): boolean {
   return event.type === 'loaderror' && Number(event.code) === CANCELLED_LOAD_CODE;
 }
@@ -52,7 +57,7 @@ export class InAppBrowserSession {
 
   private onEvent(event: InAppBrowserEvent): void {
     if (isCancelledLoad(event)) {
-      this.errorReporting.reportError(createAppError('0000', JSON.stringify(event), MODULE));
+      this.errorReporting.reportError(createAppError('0000', JSON.stringify(reportableEvent(event)), MODULE));
       return;
     }
     if (event.type === 'exit') {

@@ -23,6 +23,8 @@ import { UiPaymentMethod } from '../payment-methods/ui-payment-method';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { TransactionType } from '../payment-records/transaction-type';
 import { SplitPaymentService } from '../split-payment/split-payment.service';
+import { WebPaymentResult, WebPaymentStatus } from '../web-payments/web-payment-result';
+import { WebPaymentsService } from '../web-payments/web-payments.service';
 import { PaymentInstrumentSelectionComponent } from './payment-instrument-selection.component';
 
 const usd = (amount: number): Money => ({ amount, currencyCode: 'USD' });
@@ -88,6 +90,9 @@ describe('PaymentInstrumentSelectionComponent', () => {
   let alerts: unknown[][];
   let purchase: { addToRecentTrips: ReturnType<typeof vi.fn>; goToPaymentError: ReturnType<typeof vi.fn> };
   let paymentErrors: { handleSdkError: ReturnType<typeof vi.fn> };
+  let requestWebPayment: ReturnType<typeof vi.fn>;
+  let ticketsSync: { synchroniseTickets: ReturnType<typeof vi.fn>; reportError: ReturnType<typeof vi.fn> };
+  let setPayment: ReturnType<typeof vi.fn>;
 
   function createPage(): Page {
     TestBed.overrideComponent(PaymentInstrumentSelectionComponent, { set: { template: '', imports: [] } });
@@ -113,6 +118,9 @@ describe('PaymentInstrumentSelectionComponent', () => {
     alerts = [];
     purchase = { addToRecentTrips: vi.fn(), goToPaymentError: vi.fn().mockResolvedValue(true) };
     paymentErrors = { handleSdkError: vi.fn() };
+    requestWebPayment = vi.fn().mockRejectedValue({ code: '1003', module: 'webPaymentsService' });
+    ticketsSync = { synchroniseTickets: vi.fn().mockResolvedValue(undefined), reportError: vi.fn() };
+    setPayment = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         translatorProvider(),
@@ -125,7 +133,7 @@ describe('PaymentInstrumentSelectionComponent', () => {
             getNextScreen: () => 'payment',
             getResultScreen: () => 'result',
             setPaymentMethod: (method: SelectedPaymentMethod) => methods.push(method),
-            setPayment: vi.fn(),
+            setPayment,
           },
         },
         { provide: OrventoSdkPluginWrapperService, useValue: sdk },
@@ -140,7 +148,8 @@ describe('PaymentInstrumentSelectionComponent', () => {
           useValue: { getEnableApplePay: () => enableApplePay, get: () => undefined },
         },
         { provide: TimeoutService, useValue: { timeout: vi.fn().mockResolvedValue(undefined) } },
-        { provide: TicketsSyncService, useValue: { synchroniseTickets: vi.fn() } },
+        { provide: TicketsSyncService, useValue: ticketsSync },
+        { provide: WebPaymentsService, useValue: { requestWebPayment } },
         { provide: PurchaseService, useValue: purchase },
         { provide: PaymentErrorPageService, useValue: paymentErrors },
         { provide: ModalController, useValue: {} },
@@ -275,5 +284,64 @@ describe('PaymentInstrumentSelectionComponent', () => {
     await page.onWebPayment({ type: 'IDEAL', url: 'https://pay.example', sessionId: 'S', label: 'iDEAL' });
     expect(alerts).toEqual([['ERROR_WEB_PAYMENT', 'Error']]);
     expect(finalise).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a web payment', () => {
+    const IDEAL = { type: 'IDEAL', url: 'https://pay.example', sessionId: 'S', label: 'iDEAL' };
+
+    it.each<[string, boolean, string[]]>([
+      ['paid: the wallet is synced and the result page shown', false, ['result']],
+      ['paid but the sync fails: reported, and the result page all the same', true, ['result']],
+    ])('%s', async (_case, syncFails, moves) => {
+      requestWebPayment.mockResolvedValue({ data: null, status: WebPaymentStatus.TICKETS_HAVE_BEEN_PURCHASED });
+      const syncFailure = { domain: 'wallet', code: 1 };
+      if (syncFails) {
+        ticketsSync.synchroniseTickets.mockRejectedValue(syncFailure);
+      }
+      const page = createPage();
+      await enter(page);
+      await page.onWebPayment(IDEAL);
+      expect(methods).toEqual([expect.objectContaining({ type: 'web-payment' })]);
+      expect(setPayment).toHaveBeenCalledWith(expect.objectContaining({ total: 1250 }));
+      expect(navigate.mock.calls.map(([commands]) => commands[0])).toEqual(moves);
+      expect(ticketsSync.reportError.mock.calls).toEqual(syncFails ? [[syncFailure]] : []);
+      expect(alerts).toEqual([]);
+    });
+
+    it.each<[string, WebPaymentResult, string[], number]>([
+      ['a token leads on to the card page', { data: 'TOKEN', status: WebPaymentStatus.COLLECT_CVV_AND_RETURN_TO_MPG }, ['payment'], 1],
+      ['a cancellation stays', { data: null, status: WebPaymentStatus.USER_CANCELLED_TRANSACTION }, [], 0],
+    ])('%s', async (_case, result, moves, chosen) => {
+      requestWebPayment.mockResolvedValue(result);
+      const page = createPage();
+      await enter(page);
+      await page.onWebPayment(IDEAL);
+      expect(navigate.mock.calls.map(([commands]) => commands[0])).toEqual(moves);
+      expect(methods).toHaveLength(chosen);
+    });
+
+    it('ignores taps on a web row while its payment runs', async () => {
+      let finish: (result: WebPaymentResult) => void = () => undefined;
+      requestWebPayment.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      const page = createPage();
+      await enter(page);
+      const first = page.onWebPayment(IDEAL);
+      await settle();
+      await page.onWebPayment(IDEAL);
+      expect(requestWebPayment).toHaveBeenCalledTimes(1);
+      finish({ data: null, status: WebPaymentStatus.USER_CANCELLED_TRANSACTION });
+      await first;
+      await page.onWebPayment(IDEAL);
+      expect(requestWebPayment).toHaveBeenCalledTimes(2);
+    });
+
+    it('reports a page the rider closed as a web payment error', async () => {
+      requestWebPayment.mockReturnValue(Promise.reject(undefined));
+      const page = createPage();
+      await enter(page);
+      await page.onWebPayment(IDEAL);
+      expect(reported).toEqual([expect.objectContaining({ code: '1003', module: 'webPaymentsService' })]);
+      expect(alerts).toEqual([['ERROR_WEB_PAYMENT', 'Error']]);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { Router } from '@angular/router';
 import { IonContent, IonFooter, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
+import { createAppError } from '../../core/errors/app-error';
 import { ErrorDisplayService } from '../../core/errors/error-display.service';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
@@ -42,12 +43,9 @@ import { SplitPaymentService } from '../split-payment/split-payment.service';
 import { navigateToScreen } from '../stations/navigate-to-screen';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-drawer-type-three.component';
-import {
-  COLLECT_CVV_AND_RETURN_TO_MPG,
-  DONT_COLLECT_CVV_AND_RETURN_TO_MPG,
-  TICKETS_HAVE_BEEN_PURCHASED,
-  WebPaymentsService,
-} from '../web-payments/web-payments.service';
+import { WebPaymentStatus } from '../web-payments/web-payment-result';
+import { WEB_PAYMENTS_MODULE, WEB_PAYMENT_ERROR_CODE } from '../web-payments/web-payment-return';
+import { WebPaymentsService } from '../web-payments/web-payments.service';
 import { ErrorLoadingPaymentInstrumentsComponent } from './error-loading-payment-instruments.component';
 import { PayWithSvaComponent } from './pay-with-sva.component';
 import { PaymentAdComponent } from './payment-ad.component';
@@ -141,6 +139,8 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
   private order: FinalisedOrder | null = null;
   private savedCards: SavedCard[] = [];
   private tickedIds: string[] = [];
+  /** A web payment runs: further taps on a web row do nothing. */
+  private webPaymentRunning = false;
 
   ngOnDestroy(): void {
     // The cards typed in for a split payment live no longer than this page.
@@ -239,16 +239,28 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
 
   protected async onWebPayment(option: WebPaymentOption): Promise<void> {
     const order = this.order;
-    if (!order) {
+    if (!order || this.webPaymentRunning) {
       return;
     }
+    this.webPaymentRunning = true;
+    try {
+      await this.runWebPayment(order, option);
+    } finally {
+      this.webPaymentRunning = false;
+    }
+  }
+
+  private async runWebPayment(order: FinalisedOrder, option: WebPaymentOption): Promise<void> {
     await this.loading.show();
     try {
       const result = await this.webPayments.requestWebPayment(option.url, this.flow.getSelections(), option.sessionId);
-      if (result.status === TICKETS_HAVE_BEEN_PURCHASED) {
+      if (result.status === WebPaymentStatus.TICKETS_HAVE_BEEN_PURCHASED) {
         this.chooseWebPayment(order, option, result.data);
-        await this.syncAfterWebPayment(order);
-      } else if (result.status === COLLECT_CVV_AND_RETURN_TO_MPG || result.status === DONT_COLLECT_CVV_AND_RETURN_TO_MPG) {
+        await this.finishPaidWebPayment(order);
+      } else if (
+        result.status === WebPaymentStatus.COLLECT_CVV_AND_RETURN_TO_MPG ||
+        result.status === WebPaymentStatus.DONT_COLLECT_CVV_AND_RETURN_TO_MPG
+      ) {
         this.loading.hide();
         this.chooseWebPayment(order, option, result.data);
         await navigateToScreen(this.router, this.flow.getNextScreen());
@@ -256,7 +268,10 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
         this.loading.hide();
       }
     } catch (failure) {
-      this.errorReporting.reportError(failure);
+      // A window the rider closed ends the payment without a value.
+      this.errorReporting.reportError(
+        failure ?? createAppError(WEB_PAYMENT_ERROR_CODE, 'The web payment page was closed before it returned', WEB_PAYMENTS_MODULE),
+      );
       const message = await this.textLocalisation.instant('ERROR_WEB_PAYMENT', { provider: option.label });
       void this.errorDisplay.displayErrorMessage(message, 'Error');
       this.loading.hide();
@@ -264,21 +279,21 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
     }
   }
 
-  private chooseWebPayment(order: FinalisedOrder, option: WebPaymentOption, data: string | undefined): void {
+  private chooseWebPayment(order: FinalisedOrder, option: WebPaymentOption, data: string | null): void {
     const entry = this.cardCache.addNewWebPayment(option.type, data ?? '');
     this.flow.setPaymentMethod(webPaymentMethod(order, entry.id));
   }
 
-  private async syncAfterWebPayment(order: FinalisedOrder): Promise<void> {
+  /** The tickets are paid for: the rider reaches the result page even when the sync fails, which is reported. */
+  private async finishPaidWebPayment(order: FinalisedOrder): Promise<void> {
     try {
       await this.ticketsSync.synchroniseTickets();
-      this.flow.setPayment(new PaymentModel(order.totalPrice.amount));
-      this.loading.hide();
-      await this.router.navigate([this.flow.getResultScreen()]);
-    } catch {
-      this.loading.hide();
-      void this.errorDisplay.displayErrorMessage('ERROR_WEB_PAYMENT_SYNC_WALLET', 'Error');
+    } catch (failure) {
+      this.ticketsSync.reportError(failure);
     }
+    this.flow.setPayment(new PaymentModel(order.totalPrice.amount));
+    this.loading.hide();
+    await this.router.navigate([this.flow.getResultScreen()]);
   }
 
   private async payWithApplePay(): Promise<void> {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
+import { PendingTransactionService } from '../../purchase/web-payments/pending-transaction.service';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { TicketsService } from '../../wallet/state/tickets.service';
 import { BufferedSyncService } from '../../wallet/sync/buffered-sync.service';
@@ -37,6 +38,10 @@ class World {
   syncFailure: unknown = null;
   shown: unknown[] = [];
   readonly reporterRegistered: boolean[] = [];
+  /** The log entries before each start of the pending web payments. */
+  readonly pendingStarts: string[][] = [];
+  /** Lets the resumed pending payments end. */
+  endPending: () => void = () => undefined;
 
   readonly service: AppInitialisationService;
 
@@ -108,6 +113,15 @@ class World {
           useFactory: () => Object.assign(new TicketsSyncService(), { initialise: step('tickets sync') }),
         },
         { provide: TicketsService, useValue: {} },
+        {
+          provide: PendingTransactionService,
+          useValue: {
+            resumePendingTransactions: () => {
+              this.pendingStarts.push([...this.log]);
+              return new Promise<void>((resolve) => (this.endPending = resolve));
+            },
+          },
+        },
         { provide: ThemeService, useValue: { initialise: step('theme') } },
         { provide: OrventoSdkPluginWrapperService, useValue: { checkUserValidationAndRefreshLoginStatus: step('login status') } },
         {
@@ -221,6 +235,25 @@ describe('AppInitialisationService', () => {
 
       expect(world.log).toEqual(expectedLog);
       expect(world.reported).toEqual([failure]);
+    });
+
+    it('starts the pending web payments once the ticket sync is up, without waiting for them', async () => {
+      await world.service.initialise();
+      await settle();
+
+      expect(world.pendingStarts).toHaveLength(1);
+      expect(world.pendingStarts[0]).toContain('tickets sync');
+      await world.service.initialise();
+      expect(world.pendingStarts).toHaveLength(1);
+      world.endPending();
+    });
+
+    it('starts no pending web payment when the ticket sync fails', async () => {
+      world.failing.set('tickets sync', new Error('no wallet'));
+      await expect(world.service.initialise()).rejects.toBeDefined();
+      await settle();
+
+      expect(world.pendingStarts).toEqual([]);
     });
 
     it('does not wait for the started steps nor stop when they fail', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppStateService } from '../../wallet/state/app-state.service';
 import { BufferedSyncCommandId } from '../../wallet/sync/buffered-sync-command';
@@ -37,6 +37,7 @@ export class AppInitialisationService {
   private readonly bufferedSync = inject(BufferedSyncService);
   private readonly deepLinking = inject(DeepLinkingService);
   private readonly appShortcuts = inject(AppShortcutsService);
+  private readonly injector = inject(Injector);
 
   private run: Promise<void> | null = null;
 
@@ -73,6 +74,7 @@ export class AppInitialisationService {
     await this.appState.initialise();
     this.startLinksAndShortcuts();
     await this.ticketsSync.initialise();
+    void this.startPendingTransactions();
     await this.theme.initialise();
   }
 
@@ -81,6 +83,20 @@ export class AppInitialisationService {
     const report = (failure: unknown) => this.errorReporting.reportError(failure);
     this.deepLinking.initialiseUrlScheme().catch(report);
     this.appShortcuts.initialiseAppShortcuts().catch(report);
+  }
+
+  /**
+   * A web payment an earlier run left under way reopens; it sees its own
+   * outcome through and holds up nothing. The payment code loads here, so it
+   * stays out of the first bundle.
+   */
+  private async startPendingTransactions(): Promise<void> {
+    try {
+      const { PendingTransactionService } = await import('../../purchase/web-payments/pending-transaction.service');
+      await this.injector.get(PendingTransactionService).resumePendingTransactions();
+    } catch (failure) {
+      this.errorReporting.reportError(failure);
+    }
   }
 
   private async startLanguageCheck(): Promise<void> {
