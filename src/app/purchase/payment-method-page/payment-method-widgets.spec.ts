@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppMessageComponent } from '../../ui/in-app-message/in-app-message.component';
+import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.component';
 import { createWithInputs, textOf, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { ErrorLoadingPaymentInstrumentsComponent } from './error-loading-payment-instruments.component';
 import { PayWithSvaComponent } from './pay-with-sva.component';

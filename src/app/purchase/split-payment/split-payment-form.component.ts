@@ -5,7 +5,7 @@ import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms'
 import { distinctUntilChanged, map } from 'rxjs';
 import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
 import { FormInputComponent } from '../../ui/form-input/form-input.component';
-import { InAppMessageComponent } from '../../ui/in-app-message/in-app-message.component';
+import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.component';
 import { CardPaymentFormComponent } from '../card/form/card-payment-form.component';
 import { CardFormField } from '../card/rules/card-form-field';
 import { CardFormValues, CardPaymentService } from '../card/rules/card-payment.service';

@@ -10,7 +10,7 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { CardPaymentData, SavedCardPaymentData } from '../../core/sdk/payment-card';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { InAppMessageComponent } from '../../ui/in-app-message/in-app-message.component';
+import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { CardFormField } from '../card/rules/card-form-field';
 import { CardPaymentService } from '../card/rules/card-payment.service';

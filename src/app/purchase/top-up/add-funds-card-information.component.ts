@@ -21,7 +21,7 @@ import { SavedCard } from '../payment-records/finalised-order';
 import { PaymentMethodType } from '../payment-records/transaction-type';
 import { ReceiptService } from '../receipt/receipt.service';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
-import { InAppMessageComponent } from '../../ui/banners/in-app-message.component';
+import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.component';
 import { SelectionDrawerTypeOneComponent } from '../../ui/cards/selection-drawer-type-one.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { ProgressStep } from '../../stored-value/top-up/add-funds-steps';

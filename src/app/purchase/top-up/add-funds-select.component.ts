@@ -14,7 +14,7 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { PricePipe } from '../../core/price/price.pipe';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
-import { ErrorLoadingPaymentInstrumentsComponent } from '../payment-methods/error-loading-payment-instruments.component';
+import { ErrorLoadingPaymentInstrumentsComponent } from '../payment-method-page/error-loading-payment-instruments.component';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
 import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
