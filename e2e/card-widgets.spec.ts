@@ -1,14 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
+import { typeAndLeave } from './purchase-road';
 import { control, resetDevice } from './simulated-device';
-
-/** Types into a field key by key and leaves it, as a rider does. */
-async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
-  const field = page.locator(`[data-ref="${ref}"]`).first();
-  await field.click();
-  await field.pressSequentially(text);
-  await field.blur();
-}
 
 test('the card widgets: a rider types a card, picks a military state, opens the terms and pays with Google Pay', async ({ page }) => {
   await resetDevice(page);

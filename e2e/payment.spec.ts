@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { reachPaymentMethods } from './purchase-road';
+import { reachPaymentMethods, typeAndLeave } from './purchase-road';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
@@ -8,14 +8,6 @@ import { control, resetDevice, skipFirstStartOnboarding } from './simulated-devi
  * the stations, the fare type and a product, then the payment method, the card,
  * 3-D Secure, and the success or error page.
  */
-
-/** Types into a field key by key and leaves it, as a rider does. */
-async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
-  const field = page.locator(`[data-ref="${ref}"]`).first();
-  await field.click();
-  await field.pressSequentially(text);
-  await field.blur();
-}
 
 async function fillNewCard(page: Page): Promise<void> {
   await typeAndLeave(page, 'name_on_card_input', 'Ann Lee');

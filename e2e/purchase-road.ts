@@ -1,5 +1,13 @@
 import { Page, expect } from '@playwright/test';
 
+/** Types into a field key by key and leaves it, as a rider does. */
+export async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
+  const field = page.locator(`[data-ref="${ref}"]`).first();
+  await field.click();
+  await field.pressSequentially(text);
+  await field.blur();
+}
+
 /** A station row of a station picker, by its exact name. */
 export const stationRow = (page: Page, host: string, name: string) =>
   page

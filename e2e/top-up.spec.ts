@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
+import { typeAndLeave } from './purchase-road';
 import { control, resetDevice } from './simulated-device';
 
 const RIDER = { username: 'rider@example.com', accountId: 'ACC-42', emailAddress: 'rider@example.com' };
@@ -9,14 +10,6 @@ async function signedInRider(page: Page): Promise<void> {
   await resetDevice(page);
   await control(page, 'setSignedInAccount', RIDER);
   await control(page, 'setBalance', 500, 'USD');
-}
-
-/** Types into a field key by key and leaves it, as a rider does. */
-async function typeAndLeave(page: Page, ref: string, text: string): Promise<void> {
-  const field = page.locator(`[data-ref="${ref}"]`).first();
-  await field.click();
-  await field.pressSequentially(text);
-  await field.blur();
 }
 
 async function swipeLeft(page: Page): Promise<void> {

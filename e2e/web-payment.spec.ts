@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './accessibility';
-import { reachPaymentMethods } from './purchase-road';
+import { reachPaymentMethods, typeAndLeave } from './purchase-road';
 import { control, resetDevice, skipFirstStartOnboarding } from './simulated-device';
 
 /**
@@ -119,4 +119,19 @@ test("the bank's app in the system browser, then back in the app: the provider's
   await providerPage(page).getByRole('button', { name: 'Approve' }).click();
   await expectOneTicketPaid(page);
   expect(await control(page, 'systemBrowserOpen')).toBe(false);
+});
+
+test('a provider that hands back a card token: the card page asks for the security code and pays with the token', async ({ page }) => {
+  await reachPaymentMethods(page);
+  await openWebPayment(page);
+  await providerPage(page).getByRole('button', { name: 'Token' }).click();
+  await expect(page).toHaveURL(/\/payment$/);
+  expect(await control(page, 'inAppBrowserOpen')).toBe(false);
+  expect(await control(page, 'storedData', 'pendingTransactionData')).toBe('""');
+  const pay = page.locator('ov-payment [data-ref="accept_and_pay_button"]');
+  await expect(pay).toBeDisabled();
+  await typeAndLeave(page, 'security_code_input', '123');
+  await pay.tap();
+  await expect(page).toHaveURL(/\/result$/);
+  expect((await control(page, 'completedPayments')).map((payment) => payment.command)).toEqual(['purchaseCompletePurchaseWithSavedCard']);
 });

@@ -4,7 +4,7 @@ import { installControlSurface } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { decodeDataPage, simulatedPageFor } from '../simulated-issuer-pages';
 import { callSimulated, control } from '../testing/simulator-calls';
-import { registerPaymentHandlers, settleChallenge } from './payment.handlers';
+import { acceptWebPaymentToken, registerPaymentHandlers, settleChallenge } from './payment.handlers';
 import { registerPurchaseHandlers } from './purchase.handlers';
 import { registerWalletHandlers } from './wallet.handlers';
 
@@ -57,6 +57,14 @@ describe('simulated payments', () => {
     await call('walletSync');
     expect(onDevice()).toEqual(expect.arrayContaining(paid?.ticketIds ?? ['none']));
     expect(control('walletTickets').find((ticket) => ticket.ticketId === paid?.ticketIds[0])?.productDisplayName).toBe('Adult Day Pass');
+  });
+
+  it('pays once with a card token a web payment provider handed back', async () => {
+    acceptWebPaymentToken(simulatedDevice().state, 'SIM-WEB-TOKEN-1');
+    const byToken = { token: 'SIM-WEB-TOKEN-1', emailAddress: 'a@b.example', securityCode: '123' };
+    await expect(call('purchaseCompletePurchaseWithSavedCard', [byToken])).resolves.toBeNull();
+    expect(control('completedPayments')).toHaveLength(1);
+    await expect(call('purchaseCompletePurchaseWithSavedCard', [byToken])).rejects.toMatchObject({ code: 106 });
   });
 
   it('takes a saved card only once its missing data is given, and deletes it', async () => {

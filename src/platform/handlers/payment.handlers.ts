@@ -28,6 +28,7 @@ import { webPaymentOptionsFor } from './web-payment.handlers';
 const PAYMENTS_SECTION = 'payments';
 /** The order area's section (purchase.handlers.ts): the last order created. */
 const ORDERS_SECTION = 'orders';
+const KEPT_WEB_TOKENS = 20;
 
 /** How the next 3-D Secure payment answers. */
 export type ThreeDsScenario = 'SUCCESS' | 'CHALLENGE' | 'ACTION_REQUIRED' | 'ACTION_REQUIRED_WIDE_TEXT' | 'FAILURE' | 'FINGERPRINT';
@@ -71,6 +72,8 @@ interface Payments {
   challenges: Record<string, PendingChallenge>;
   challengeCount: number;
   paid: SimulatedPayment[];
+  /** Card tokens that web payment providers handed back, each good for one saved-card payment. */
+  webTokens?: string[];
 }
 
 const PAYMENT_FAILURES: Readonly<Record<PaymentFailurePreset, unknown>> = {
@@ -268,9 +271,23 @@ function checkNewCard(card: unknown): void {
   }
 }
 
+/** Keeps a card token a web payment provider handed back: one saved-card payment may use it. */
+export function acceptWebPaymentToken(state: SimulatorState, token: string): void {
+  updatePayments(state, (current) => {
+    current.webTokens = [...(current.webTokens ?? []), token].slice(-KEPT_WEB_TOKENS);
+  });
+}
+
+function tokenOf(card: unknown): unknown {
+  return ((typeof card === 'object' && card !== null ? card : {}) as { token?: unknown }).token;
+}
+
+function isWebPaymentToken(state: SimulatorState, token: unknown): boolean {
+  return typeof token === 'string' && (payments(state).webTokens ?? []).includes(token);
+}
+
 function checkSavedCard(state: SimulatorState, card: unknown): void {
-  const { token } = (typeof card === 'object' && card !== null ? card : {}) as { token?: unknown };
-  if (savedCardOf(state, token).missingFields.length > 0) {
+  if (savedCardOf(state, tokenOf(card)).missingFields.length > 0) {
     throw sdkFailure('purchase', 107, 'The saved card misses data: update it first');
   }
 }
@@ -283,9 +300,18 @@ const purchaseCompletePurchaseWithNewCard: SdkHandler<SdkCommand.purchaseComplet
 };
 
 const purchaseCompletePurchaseWithSavedCard: SdkHandler<SdkCommand.purchaseCompletePurchaseWithSavedCard> = (args, { state }) => {
-  checkSavedCard(state, args[0]);
+  const token = tokenOf(args[0]);
+  const webToken = isWebPaymentToken(state, token);
+  if (!webToken) {
+    checkSavedCard(state, args[0]);
+  }
   failIfAsked(state);
   pay(state, SdkCommand.purchaseCompletePurchaseWithSavedCard);
+  if (webToken) {
+    updatePayments(state, (current) => {
+      current.webTokens = (current.webTokens ?? []).filter((kept) => kept !== token);
+    });
+  }
   return null;
 };
 

@@ -4,7 +4,7 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatedPage, navigateButton, page } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
-import { pay } from './payment.handlers';
+import { acceptWebPaymentToken, pay } from './payment.handlers';
 
 /**
  * The outside payment providers of the simulated device. Each finalised order
@@ -260,11 +260,11 @@ function action(state: SimulatorState, address: URL): SimulatedPage {
       return returnToApp('status=failure&reason=declined');
     case '/action/cancel':
       return returnToApp('status=failure&reason=cancel');
-    case '/action/token':
-      return {
-        kind: 'redirect',
-        url: `${PROVIDER_ORIGIN}/returntompg?status=success&value=${encodeURIComponent(`SIM-WEB-TOKEN-${crypto.randomUUID()}`)}&collectCvv=true`,
-      };
+    case '/action/token': {
+      const token = `SIM-WEB-TOKEN-${crypto.randomUUID()}`;
+      acceptWebPaymentToken(state, token);
+      return { kind: 'redirect', url: `${PROVIDER_ORIGIN}/returntompg?status=success&value=${encodeURIComponent(token)}&collectCvv=true` };
+    }
     case '/action/bank': {
       const bank = `${BANK_ORIGIN}/authorise?session=${encodeURIComponent(key)}`;
       return { kind: 'redirect', url: `${PROVIDER_ORIGIN}/newwindow?session=${encodeURIComponent(key)}&url=${encodeURIComponent(bank)}` };

@@ -65,7 +65,11 @@ describe('PaymentComponent', () => {
   let sdk: Record<string, ReturnType<typeof vi.fn>>;
   let purchase: Record<string, ReturnType<typeof vi.fn>>;
   let paymentErrors: { handleSdkError: ReturnType<typeof vi.fn>; handle3DSError: ReturnType<typeof vi.fn> };
-  let cache: { addNewCard: ReturnType<typeof vi.fn>; removePaymentInstrument: ReturnType<typeof vi.fn> };
+  let cache: {
+    addNewCard: ReturnType<typeof vi.fn>;
+    removePaymentInstrument: ReturnType<typeof vi.fn>;
+    getSensitivePaymentInstrumentDetails: ReturnType<typeof vi.fn>;
+  };
 
   function createPage(method: SelectedPaymentMethod, lines: OrderItem[] = [line(1250)]): Page {
     selections = { ...emptySelections(), products: lines, paymentMethod: method, payment: selections?.payment ?? null };
@@ -95,7 +99,11 @@ describe('PaymentComponent', () => {
       deleteSDKPaymentResponse: vi.fn(),
     };
     paymentErrors = { handleSdkError: vi.fn(), handle3DSError: vi.fn() };
-    cache = { addNewCard: vi.fn(() => ({ id: 'CACHE-1' })), removePaymentInstrument: vi.fn() };
+    cache = {
+      addNewCard: vi.fn(() => ({ id: 'CACHE-1' })),
+      removePaymentInstrument: vi.fn(),
+      getSensitivePaymentInstrumentDetails: vi.fn((id: string) => (id === 'WEB-CACHE-1' ? { id, savedToken: 'PROVIDER-TOKEN' } : null)),
+    };
     TestBed.configureTestingModule({
       providers: [
         translatorProvider(),
@@ -167,6 +175,19 @@ describe('PaymentComponent', () => {
       emailAddress: 'ann@example.com',
       securityCode: '321',
     });
+  });
+
+  it('pays a web payment that asked for the security code with the token its provider returned', async () => {
+    const page = createPage({ type: PaymentMethodType.webPayment, data: 'WEB-CACHE-1', supports3ds: false } as SelectedPaymentMethod);
+    expect(page.formFields()).toEqual(['securityCode', 'emailAddress']);
+    page.onFormChanged({ securityCode: '321', emailAddress: 'a@b.example' });
+    await page.submit();
+    expect(sdk['purchaseCompletePurchaseWithSavedCard']).toHaveBeenCalledWith({
+      token: 'PROVIDER-TOKEN',
+      emailAddress: 'a@b.example',
+      securityCode: '321',
+    });
+    expect(selections.payment?.methods).toMatchObject([{ id: 'WEB-CACHE-1', amount: 1250 }]);
   });
 
   it('updates a saved card missing its postcode first, with the card expiry', async () => {

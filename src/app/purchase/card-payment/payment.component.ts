@@ -172,7 +172,7 @@ export class PaymentComponent implements OnDestroy {
     this.selection = this.flow.getSelections();
     const request: NewCardPaymentData | SavedCardPaymentData = this.isNewCard
       ? (normalised as NewCardPaymentData)
-      : { token: cardReference ?? '', emailAddress: email, securityCode: securityCode ?? '' };
+      : { token: this.paymentToken(cardReference), emailAddress: email, securityCode: securityCode ?? '' };
 
     await this.loading.show();
     if (this.hasMissingData && !(await this.updateCard(cardReference ?? '', values))) {
@@ -183,6 +183,17 @@ export class PaymentComponent implements OnDestroy {
     } else {
       await this.completeWithout3ds(request);
     }
+  }
+
+  /**
+   * The token the SDK pays with: a saved card's own token, or for a web payment
+   * the token its provider returned (the method refers to it by its cache id).
+   */
+  private paymentToken(cardReference: string | null): string {
+    if (this.method?.type === PaymentMethodType.webPayment) {
+      return this.cardCache.getSensitivePaymentInstrumentDetails(cardReference)?.savedToken ?? '';
+    }
+    return cardReference ?? '';
   }
 
   /** Sends the missing data of a saved card; on failure the attempt ends with the payment-error handling. */
