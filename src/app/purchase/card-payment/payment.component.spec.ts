@@ -13,7 +13,6 @@ import { settle } from '../../core/testing/async-test-helpers';
 import { FakeLoadingService, translatorProvider } from '../../ui/testing/ui-test-providers';
 import { CardType } from '../card/rules/card-type';
 import { PurchaseService } from '../entry-points/purchase.service';
-import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections, emptySelections } from '../flow/purchase-selections';
 import { PaymentErrorPageService } from '../payment-errors/payment-error-page.service';
 import { PaymentInstrumentCacheService } from '../payment-instruments/payment-instrument-cache.service';
@@ -23,6 +22,7 @@ import { SelectedPaymentMethod } from '../payment-records/selected-payment-metho
 import { PaymentMethodType, TransactionType } from '../payment-records/transaction-type';
 import { ReceiptService, ReceiptWorkingMode } from '../receipt/receipt.service';
 import { PaymentComponent } from './payment.component';
+import { payPageFlowProvider } from '../testing/purchase-test-world';
 
 const usd = (amount: number, currencyCode = 'USD'): Money => ({ amount, currencyCode });
 const line = (amount: number, currencyCode = 'USD'): OrderItem =>
@@ -107,16 +107,10 @@ describe('PaymentComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         translatorProvider(),
-        {
-          provide: PurchaseFlowService,
-          useValue: {
-            getSelections: () => ({ ...selections }),
-            getFlowName: () => null,
-            getProgress: () => 0.8,
-            getResultScreen: () => 'result',
-            setPayment: (payment: PaymentModel) => (selections = { ...selections, payment }),
-          },
-        },
+        payPageFlowProvider(
+          () => selections,
+          (next) => (selections = next),
+        ),
         { provide: PurchaseService, useValue: purchase },
         { provide: OrventoSdkPluginWrapperService, useValue: sdk },
         { provide: LoadingService, useValue: new FakeLoadingService() },

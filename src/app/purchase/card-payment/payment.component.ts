@@ -25,7 +25,6 @@ import { SelectionDrawerTypeTwoComponent } from '../card/widgets/selection-drawe
 import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
-import { BasketService } from '../money/basket.service';
 import { isPaidStatus } from '../payment-completion/payment-outcome';
 import { PaymentErrorPageService } from '../payment-errors/payment-error-page.service';
 import { PaymentInstrumentCacheService } from '../payment-instruments/payment-instrument-cache.service';
@@ -33,9 +32,9 @@ import { PaymentInstrumentsService } from '../payment-instruments/payment-instru
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { PaymentMethodType, TransactionType } from '../payment-records/transaction-type';
-import { ReceiptService } from '../receipt/receipt.service';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-drawer-type-three.component';
+import { CardPaymentPageService } from './card-payment-page.service';
 
 const TITLE = 'PAYMENT_TITLE';
 const MODULE = 'PaymentComponent';
@@ -79,7 +78,6 @@ interface Attempt {
 export class PaymentComponent implements OnDestroy {
   private readonly flow = inject(PurchaseFlowService);
   private readonly purchase = inject(PurchaseService);
-  private readonly basket = inject(BasketService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly loading = inject(LoadingService);
   private readonly screenReader = inject(ScreenReaderService);
@@ -90,9 +88,9 @@ export class PaymentComponent implements OnDestroy {
   private readonly paymentInstruments = inject(PaymentInstrumentsService);
   private readonly cardCache = inject(PaymentInstrumentCacheService);
   private readonly cardPayment = inject(CardPaymentService);
-  private readonly receipt = inject(ReceiptService);
   private readonly paymentErrors = inject(PaymentErrorPageService);
   private readonly navigation = inject(NavController);
+  private readonly pageSupport = inject(CardPaymentPageService);
 
   protected readonly title = TITLE;
   protected selection: PurchaseSelections;
@@ -129,10 +127,10 @@ export class PaymentComponent implements OnDestroy {
     this.with3ds = this.method?.supports3ds === true;
     this.payButtonText = this.hasMissingData ? 'PAYMENT_UPDATE_AND_PAY' : 'PAYMENT_ACCEPT_AND_PAY';
     this.cardHeading = this.method?.cardType ? (CardTypeLabel[this.method.cardType as CardType] ?? '') : '';
-    this.totalPurchaseAmount = this.computeTotal();
+    this.totalPurchaseAmount = this.pageSupport.orderTotal(this.selection, TOTAL_UNAVAILABLE_CODE, MODULE);
     this.total = this.totalPurchaseAmount ? this.currencyFormat.formatPrice(this.totalPurchaseAmount) : '';
     this.shouldExecuteNextPaymentAction = !this.with3ds;
-    this.readReceiptAddress();
+    this.pageSupport.knownReceiptAddress().subscribe((emailAddress) => this.setFormFields(emailAddress));
   }
 
   ionViewDidEnter(): void {
@@ -278,28 +276,6 @@ export class PaymentComponent implements OnDestroy {
     if (existing && existing.getPaymentCards().length !== 1) {
       this.errorReporting.reportError(this.errorFactory.createError(NO_PAYMENT_CARDS_CODE, 'No payment cards in payment model', MODULE));
     }
-  }
-
-  /** The products and the method's fees; a total that cannot be computed is reported and offers no payment. */
-  private computeTotal(): Money | null {
-    try {
-      return this.basket.getTotalAmount(this.selection.products, this.method?.transactionFees) ?? null;
-    } catch (failure) {
-      const description = failure instanceof Error ? failure.message : String(failure);
-      this.errorReporting.reportError(this.errorFactory.createError(TOTAL_UNAVAILABLE_CODE, description, MODULE));
-      return null;
-    }
-  }
-
-  private readReceiptAddress(): void {
-    this.receipt.receiptWorkingMode().subscribe({
-      next: (mode) => this.setFormFields(mode.emailReceipt ?? ''),
-      error: (failure: unknown) => {
-        // Without a known address the rider types one in.
-        this.errorReporting.reportError(failure);
-        this.setFormFields('');
-      },
-    });
   }
 
   private setFormFields(emailAddress: string): void {

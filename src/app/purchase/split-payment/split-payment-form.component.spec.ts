@@ -10,6 +10,7 @@ import { SavedCard } from '../payment-records/finalised-order';
 import { SplitPaymentFormOutput } from './split-payment-card';
 import { SplitPaymentFormComponent } from './split-payment-form.component';
 import { SplitPaymentService } from './split-payment.service';
+import { MASTERCARD_MISSING_POSTCODE } from './testing/split-payment-fixtures';
 
 const DECEMBER_2024 = new Date(2024, 11, 10).getTime();
 const VISA: SavedCard = {
@@ -20,15 +21,6 @@ const VISA: SavedCard = {
   savedToken: 'TOKEN-VISA',
   missingFields: [],
   editableFields: ['securityCode'],
-};
-const MASTERCARD_MISSING_POSTCODE: SavedCard = {
-  cardType: CardType.mastercard,
-  expiryDate: '0629',
-  label: 'MasterCard',
-  lastFour: '4444',
-  savedToken: 'TOKEN-MC',
-  missingFields: ['postCode'],
-  editableFields: ['postCode', 'securityCode'],
 };
 
 interface Harness {

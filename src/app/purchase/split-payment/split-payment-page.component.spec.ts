@@ -9,19 +9,18 @@ import { Money } from '../../core/price/money';
 import { OrderItem } from '../../core/sdk/order-summary';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { FakeLoadingService, translatorProvider } from '../../ui/testing/ui-test-providers';
-import { CardType } from '../card/rules/card-type';
 import { PurchaseService } from '../entry-points/purchase.service';
-import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections, emptySelections } from '../flow/purchase-selections';
 import { PaymentErrorPageService } from '../payment-errors/payment-error-page.service';
 import { UiPaymentMethodService } from '../payment-methods/ui-payment-method.service';
-import { SavedCard } from '../payment-records/finalised-order';
 import { PaymentModel } from '../payment-records/payment-model';
 import { PaymentMethodType, TransactionType } from '../payment-records/transaction-type';
 import { ReceiptService, ReceiptWorkingMode } from '../receipt/receipt.service';
 import { SplitPaymentCard, SplitPaymentFormOutput } from './split-payment-card';
 import { SplitPaymentPageComponent } from './split-payment-page.component';
 import { SplitPaymentService } from './split-payment.service';
+import { MASTERCARD_MISSING_POSTCODE } from './testing/split-payment-fixtures';
+import { payPageFlowProvider } from '../testing/purchase-test-world';
 
 const usd = (amount: number): Money => ({ amount, currencyCode: 'USD' });
 const LINE = {
@@ -29,15 +28,6 @@ const LINE = {
   quantity: 1,
   subTotal: usd(1250),
 } as OrderItem;
-const MASTERCARD_MISSING_POSTCODE: SavedCard = {
-  cardType: CardType.mastercard,
-  expiryDate: '0629',
-  label: 'MasterCard',
-  lastFour: '4444',
-  savedToken: 'TOKEN-MC',
-  missingFields: ['postCode'],
-  editableFields: ['postCode', 'securityCode'],
-};
 const NEW_CARD_DATA = { cardholderName: 'Ann Lee', cardNumber: '4111111111111111', expiryDate: '1230', shouldSave: false };
 
 const savedCard = (amount: number): SplitPaymentCard => ({
@@ -106,16 +96,10 @@ describe('SplitPaymentPageComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         translatorProvider(),
-        {
-          provide: PurchaseFlowService,
-          useValue: {
-            getSelections: () => ({ ...selections }),
-            getFlowName: () => null,
-            getProgress: () => 0.8,
-            getResultScreen: () => 'result',
-            setPayment: (payment: PaymentModel) => (selections = { ...selections, payment }),
-          },
-        },
+        payPageFlowProvider(
+          () => selections,
+          (next) => (selections = next),
+        ),
         { provide: PurchaseService, useValue: purchase },
         { provide: OrventoSdkPluginWrapperService, useValue: sdk },
         { provide: LoadingService, useValue: loading },

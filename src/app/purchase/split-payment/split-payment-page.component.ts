@@ -14,19 +14,18 @@ import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.c
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { CardFormField } from '../card/rules/card-form-field';
 import { CardPaymentService } from '../card/rules/card-payment.service';
+import { CardPaymentPageService } from '../card-payment/card-payment-page.service';
 import { CardSubmitButtonComponent } from '../card/widgets/card-submit-button.component';
 import { LinkTermsAndConditionsComponent } from '../card/widgets/link-terms-and-conditions.component';
 import { SelectionDrawerTypeTwoComponent } from '../card/widgets/selection-drawer-type-two.component';
 import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
-import { BasketService } from '../money/basket.service';
 import { PaymentErrorPageService } from '../payment-errors/payment-error-page.service';
 import { UiPaymentMethod } from '../payment-methods/ui-payment-method';
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { TransactionType } from '../payment-records/transaction-type';
-import { ReceiptService } from '../receipt/receipt.service';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-drawer-type-three.component';
 import { SplitPaymentCard, SplitPaymentFormOutput } from './split-payment-card';
@@ -73,7 +72,6 @@ function textField(fields: Readonly<Record<string, unknown>>, name: string): str
 export class SplitPaymentPageComponent implements OnDestroy {
   private readonly flow = inject(PurchaseFlowService);
   private readonly purchase = inject(PurchaseService);
-  private readonly basket = inject(BasketService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly loading = inject(LoadingService);
   private readonly screenReader = inject(ScreenReaderService);
@@ -81,9 +79,9 @@ export class SplitPaymentPageComponent implements OnDestroy {
   private readonly errorFactory = inject(ErrorFactory);
   private readonly currencyFormat = inject(CurrencyFormatService);
   private readonly cardPayment = inject(CardPaymentService);
-  private readonly receipt = inject(ReceiptService);
   private readonly paymentErrors = inject(PaymentErrorPageService);
   private readonly splitPayment = inject(SplitPaymentService);
+  private readonly pageSupport = inject(CardPaymentPageService);
   private readonly navigation = inject(NavController);
   private readonly splitForm = viewChild(SplitPaymentFormComponent);
 
@@ -92,7 +90,7 @@ export class SplitPaymentPageComponent implements OnDestroy {
   protected readonly method: SelectedPaymentMethod | null = this.selection.paymentMethod;
   protected readonly flowName = this.flow.getFlowName(this.selection);
   protected readonly progress = this.flow.getProgress();
-  protected readonly totalAmount: Money | null = this.computeTotal();
+  protected readonly totalAmount: Money | null = this.pageSupport.orderTotal(this.selection, SPLIT_TOTAL_UNAVAILABLE_CODE, MODULE);
   protected readonly total = this.totalAmount ? this.currencyFormat.formatPrice(this.totalAmount) : '';
   protected readonly currencySymbol = this.totalAmount ? this.currencyFormat.getCurrencyByCode(this.totalAmount.currencyCode).grapheme : '';
   protected readonly emailAddress = signal('');
@@ -106,7 +104,7 @@ export class SplitPaymentPageComponent implements OnDestroy {
   private attemptPayment: PaymentModel | null = null;
 
   constructor() {
-    this.readReceiptAddress();
+    this.pageSupport.knownReceiptAddress().subscribe((emailAddress) => this.showCards(emailAddress));
   }
 
   ionViewDidEnter(): void {
@@ -194,28 +192,6 @@ export class SplitPaymentPageComponent implements OnDestroy {
     this.attemptPayment?.clearSecurityCodes();
     this.attemptPayment = null;
     this.splitForm()?.clearSecurityCodes();
-  }
-
-  /** The products and the method's fees; a total that cannot be computed is reported and offers no payment. */
-  private computeTotal(): Money | null {
-    try {
-      return this.basket.getTotalAmount(this.selection.products, this.method?.transactionFees) ?? null;
-    } catch (failure) {
-      const description = failure instanceof Error ? failure.message : String(failure);
-      this.errorReporting.reportError(this.errorFactory.createError(SPLIT_TOTAL_UNAVAILABLE_CODE, description, MODULE));
-      return null;
-    }
-  }
-
-  private readReceiptAddress(): void {
-    this.receipt.receiptWorkingMode().subscribe({
-      next: (mode) => this.showCards(mode.emailReceipt ?? ''),
-      error: (failure: unknown) => {
-        // Without a known address the rider types one in.
-        this.errorReporting.reportError(failure);
-        this.showCards('');
-      },
-    });
   }
 
   private showCards(emailAddress: string): void {

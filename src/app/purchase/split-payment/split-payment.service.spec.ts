@@ -1,21 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { translatorProvider } from '../../ui/testing/ui-test-providers';
-import { CardType } from '../card/rules/card-type';
 import { UiPaymentMethodService } from '../payment-methods/ui-payment-method.service';
-import { SavedCard } from '../payment-records/finalised-order';
 import { SPLIT_AMOUNTS_DO_NOT_ADD_UP, SPLIT_AMOUNT_INVALID } from './split-payment-controls';
 import { SplitPaymentService } from './split-payment.service';
-
-const MASTERCARD_MISSING_POSTCODE: SavedCard = {
-  cardType: CardType.mastercard,
-  expiryDate: '0629',
-  label: 'MasterCard',
-  lastFour: '4444',
-  savedToken: 'TOKEN-MC',
-  missingFields: ['postCode'],
-  editableFields: ['postCode', 'securityCode'],
-};
+import { MASTERCARD_MISSING_POSTCODE } from './testing/split-payment-fixtures';
 
 function setUp(): SplitPaymentService {
   TestBed.configureTestingModule({ providers: [translatorProvider()] });

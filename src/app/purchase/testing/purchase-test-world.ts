@@ -3,6 +3,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIGURATION_URL, BRAND_CONFIGURATION_URL, ConfigurationService } from '../../core/configuration/configuration.service';
+import { PurchaseFlowService } from '../flow/purchase-flow.service';
+import { PurchaseSelections } from '../flow/purchase-selections';
+import { PaymentModel } from '../payment-records/payment-model';
 import { Station } from '../stations/station';
 
 // Helpers of the purchase tests. No test-runner imports, so this file also compiles with the app.
@@ -39,5 +42,22 @@ export function station(stationId: number, name: string, extra: Partial<Station>
     important: false,
     subBrand: '',
     ...extra,
+  };
+}
+
+/**
+ * The purchase flow a pay page talks to, over selections the test holds: it
+ * reads a copy of them, and a payment the page sets replaces them with the payment added.
+ */
+export function payPageFlowProvider(read: () => PurchaseSelections, write: (selections: PurchaseSelections) => void): Provider {
+  return {
+    provide: PurchaseFlowService,
+    useValue: {
+      getSelections: () => ({ ...read() }),
+      getFlowName: () => null,
+      getProgress: () => 0.8,
+      getResultScreen: () => 'result',
+      setPayment: (payment: PaymentModel) => write({ ...read(), payment }),
+    },
   };
 }
