@@ -21,7 +21,6 @@ import { CardPaymentFormComponent } from '../card/form/card-payment-form.compone
 import { CardDescriptionComponent } from '../card/widgets/card-description.component';
 import { CardSubmitButtonComponent } from '../card/widgets/card-submit-button.component';
 import { LinkTermsAndConditionsComponent } from '../card/widgets/link-terms-and-conditions.component';
-import { SelectionDrawerTypeTwoComponent } from '../card/widgets/selection-drawer-type-two.component';
 import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
@@ -32,6 +31,7 @@ import { PaymentInstrumentsService } from '../payment-instruments/payment-instru
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { PaymentMethodType, TransactionType } from '../payment-records/transaction-type';
+import { PaymentTotalComponent } from '../step-widgets/payment-total.component';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-drawer-type-three.component';
 import { CardPaymentPageService } from './card-payment-page.service';
@@ -64,7 +64,7 @@ interface Attempt {
     PageHeaderComponent,
     PurchaseProgressionBarComponent,
     SelectionDrawerTypeThreeComponent,
-    SelectionDrawerTypeTwoComponent,
+    PaymentTotalComponent,
     CardDescriptionComponent,
     InAppMessageComponent,
     CardPaymentFormComponent,

@@ -10,14 +10,12 @@ import { CurrencyFormatService } from '../../core/price/currency-format.service'
 import { Money } from '../../core/price/money';
 import { CardPaymentData, SavedCardPaymentData } from '../../core/sdk/payment-card';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { InAppMessageComponent } from '../../ui/in-app-messages/in-app-message.component';
 import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { CardFormField } from '../card/rules/card-form-field';
 import { CardPaymentService } from '../card/rules/card-payment.service';
 import { CardPaymentPageService } from '../card-payment/card-payment-page.service';
 import { CardSubmitButtonComponent } from '../card/widgets/card-submit-button.component';
 import { LinkTermsAndConditionsComponent } from '../card/widgets/link-terms-and-conditions.component';
-import { SelectionDrawerTypeTwoComponent } from '../card/widgets/selection-drawer-type-two.component';
 import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
@@ -26,6 +24,7 @@ import { UiPaymentMethod } from '../payment-methods/ui-payment-method';
 import { PaymentModel } from '../payment-records/payment-model';
 import { SelectedPaymentMethod } from '../payment-records/selected-payment-method';
 import { TransactionType } from '../payment-records/transaction-type';
+import { PaymentTotalComponent } from '../step-widgets/payment-total.component';
 import { PurchaseProgressionBarComponent } from '../step-widgets/purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from '../step-widgets/selection-drawer-type-three.component';
 import { SplitPaymentCard, SplitPaymentFormOutput } from './split-payment-card';
@@ -59,8 +58,7 @@ function textField(fields: Readonly<Record<string, unknown>>, name: string): str
     PageHeaderComponent,
     PurchaseProgressionBarComponent,
     SelectionDrawerTypeThreeComponent,
-    SelectionDrawerTypeTwoComponent,
-    InAppMessageComponent,
+    PaymentTotalComponent,
     SplitPaymentFormComponent,
     LinkTermsAndConditionsComponent,
     CardSubmitButtonComponent,

@@ -7,6 +7,7 @@ import { PurchaseSelections, emptySelections } from '../flow/purchase-selections
 import { OrderItem, Product } from '../../core/sdk/order-summary';
 import { station } from '../testing/purchase-test-world';
 import { ErrorLoadingComponent } from './error-loading.component';
+import { PaymentTotalComponent } from './payment-total.component';
 import { PurchaseProgressionBarComponent } from './purchase-progression-bar.component';
 import { SelectionDrawerTypeThreeComponent } from './selection-drawer-type-three.component';
 import { settle } from '../../core/testing/async-test-helpers';
@@ -18,6 +19,8 @@ const TEXTS = {
   TRY_AGAIN: 'Try again',
   LATER: 'Later',
   OOPS: 'Oops',
+  PAYMENT_TOTAL: 'Total',
+  PAYMENT_TOTAL_UNAVAILABLE: 'The total is not available',
   BROKEN: 'It broke',
 };
 
@@ -145,6 +148,20 @@ describe('purchase step widgets', () => {
       expect(host.querySelectorAll('button')).toHaveLength(2);
       (host.querySelector('[data-ref="error-loading-secondary"]') as HTMLElement).click();
       expect(later).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('payment total', () => {
+    it.each([
+      { available: true, shown: 'payment-total', hidden: 'payment-total-unavailable', text: 'TOTAL $12.50' },
+      { available: false, shown: 'payment-total-unavailable', hidden: 'payment-total', text: 'The total is not available' },
+    ])('with the total available: $available shows $shown', async ({ available, shown, hidden, text }) => {
+      const fixture = createWithInputs(PaymentTotalComponent, { total: '$12.50', available });
+      await settle();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(textOf(host.querySelector(`[data-ref="${shown}"]`))).toBe(text);
+      expect(host.querySelector(`[data-ref="${hidden}"]`)).toBeNull();
     });
   });
 });
