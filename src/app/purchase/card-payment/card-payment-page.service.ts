@@ -3,6 +3,7 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { ErrorFactory } from '../../core/errors/error-factory';
 import { ErrorReportingService } from '../../core/errors/error-reporting.service';
 import { Money } from '../../core/price/money';
+import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
 import { BasketService } from '../money/basket.service';
 import { ReceiptService } from '../receipt/receipt.service';
@@ -11,6 +12,7 @@ import { ReceiptService } from '../receipt/receipt.service';
 @Injectable({ providedIn: 'root' })
 export class CardPaymentPageService {
   private readonly basket = inject(BasketService);
+  private readonly purchase = inject(PurchaseService);
   private readonly receipt = inject(ReceiptService);
   private readonly errorReporting = inject(ErrorReportingService);
   private readonly errorFactory = inject(ErrorFactory);
@@ -38,5 +40,14 @@ export class CardPaymentPageService {
         return of('');
       }),
     );
+  }
+
+  /** The work after a paid purchase (wallet sync and the rest); a failure of it is reported, never shown as a failed payment. */
+  async afterPaid(selections: PurchaseSelections): Promise<void> {
+    try {
+      await this.purchase.afterPaymentActions(selections);
+    } catch (failure) {
+      this.errorReporting.reportError(failure);
+    }
   }
 }

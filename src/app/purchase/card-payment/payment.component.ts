@@ -251,11 +251,7 @@ export class PaymentComponent implements OnDestroy {
       return;
     }
     // Paid: a wallet that cannot be brought up to date now is reported, never shown as a failed payment.
-    try {
-      await this.purchase.afterPaymentActions(selections);
-    } catch (failure) {
-      this.errorReporting.reportError(failure);
-    }
+    await this.pageSupport.afterPaid(selections);
     this.endAttempt();
     this.loading.hide();
     await this.navigation.navigateForward([this.flow.getResultScreen()]);

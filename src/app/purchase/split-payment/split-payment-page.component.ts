@@ -16,7 +16,6 @@ import { CardPaymentService } from '../card/rules/card-payment.service';
 import { CardPaymentPageService } from '../card-payment/card-payment-page.service';
 import { CardSubmitButtonComponent } from '../card/widgets/card-submit-button.component';
 import { LinkTermsAndConditionsComponent } from '../card/widgets/link-terms-and-conditions.component';
-import { PurchaseService } from '../entry-points/purchase.service';
 import { PurchaseFlowService } from '../flow/purchase-flow.service';
 import { PurchaseSelections } from '../flow/purchase-selections';
 import { PaymentErrorPageService } from '../payment-errors/payment-error-page.service';
@@ -69,7 +68,6 @@ function textField(fields: Readonly<Record<string, unknown>>, name: string): str
 })
 export class SplitPaymentPageComponent implements OnDestroy {
   private readonly flow = inject(PurchaseFlowService);
-  private readonly purchase = inject(PurchaseService);
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly loading = inject(LoadingService);
   private readonly screenReader = inject(ScreenReaderService);
@@ -161,11 +159,7 @@ export class SplitPaymentPageComponent implements OnDestroy {
     }
     // Paid: the new cards go, and a wallet that cannot be brought up to date now is reported, never shown as a failed payment.
     this.splitPayment.forgetCards();
-    try {
-      await this.purchase.afterPaymentActions(selections);
-    } catch (failure) {
-      this.errorReporting.reportError(failure);
-    }
+    await this.pageSupport.afterPaid(selections);
     this.endAttempt();
     this.loading.hide();
     await this.navigation.navigateForward([this.flow.getResultScreen()]);
