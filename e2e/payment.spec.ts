@@ -137,6 +137,8 @@ test.describe('a challenge that needs the rider', () => {
 });
 
 test('a saved card that fails the address check is removed from the error page', async ({ page }) => {
+  // The single-card list: without split payment the saved cards are plain rows.
+  await control(page, 'offerSplitPayment', null);
   await control(page, 'failNextPayment', 'PaymentServiceError_0025');
   await reachPaymentMethods(page);
   const methods = 'ov-payment-instrument-selection';

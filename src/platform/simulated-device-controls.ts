@@ -172,7 +172,7 @@ export interface PaymentControls {
   completedPayments(): SimulatedPayment[];
   /**
    * Offers split payment with this least amount per card in major units (0 lets the app use its own least),
-   * or stops offering it (null, the default); answers the options now offered.
+   * or stops offering it (null); offered by default with a least amount of 1. Answers the options now offered.
    */
   offerSplitPayment(minimumSplitPaymentAmount: number | null): AvailablePaymentOptions;
 }

@@ -95,11 +95,13 @@ describe('simulated payments', () => {
     const split = (first: unknown, firstAmount: unknown, second: unknown, secondAmount: unknown) =>
       call('purchaseCompletePurchaseWithSplitPayment', [first, firstAmount, second, secondAmount]);
 
-    it('offers split payment only when asked, with its least amount', async () => {
-      expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toBeUndefined();
-      control('offerSplitPayment', 1);
+    it('offers split payment with its least amount until turned off', async () => {
       expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toEqual({
         minimumSplitPaymentAmount: 1,
+      });
+      control('offerSplitPayment', 2);
+      expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toEqual({
+        minimumSplitPaymentAmount: 2,
       });
       control('offerSplitPayment', null);
       expect(((await call('purchaseFinaliseOrder')) as FinalisedOrder).availablePaymentOptions.splitPaymentOptions).toBeUndefined();

@@ -145,6 +145,8 @@ export function samplePaymentOptions(): AvailablePaymentOptions {
     },
     // Offered to a signed-in account only (see storedValueOffer).
     supportsStoredValue: true,
+    // Two cards may share the payment, each paying at least one major unit; `offerSplitPayment(null)` turns it off.
+    splitPaymentOptions: { minimumSplitPaymentAmount: 1 },
   };
 }
 
