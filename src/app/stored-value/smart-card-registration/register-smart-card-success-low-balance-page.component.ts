@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { TravelPage } from '../travel-home/travel-pages';
-import { SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage, SmartCardSuccessTexts } from './smart-card-success-page';
+import {
+  SMART_CARD_SUCCESS_IMPORTS,
+  SMART_CARD_SUCCESS_TEMPLATE,
+  SmartCardSuccessPage,
+  SmartCardSuccessTexts,
+} from './smart-card-success-page';
 
 export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
   illustration: 'add-funds-piggy-bank',
@@ -19,15 +19,7 @@ export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
 /** After a smart card is linked with little or no balance: a top-up, or later. */
 @Component({
   selector: 'register-smart-card-success-low-balance-page',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    SimplePageContentComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SMART_CARD_SUCCESS_IMPORTS,
   template: SMART_CARD_SUCCESS_TEMPLATE,
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

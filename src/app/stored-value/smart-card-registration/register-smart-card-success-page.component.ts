@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { TravelPage } from '../travel-home/travel-pages';
-import { SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage, SmartCardSuccessTexts } from './smart-card-success-page';
+import {
+  SMART_CARD_SUCCESS_IMPORTS,
+  SMART_CARD_SUCCESS_TEMPLATE,
+  SmartCardSuccessPage,
+  SmartCardSuccessTexts,
+} from './smart-card-success-page';
 
 export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
   illustration: 'tamberlo-with-smart-card',
@@ -19,15 +19,7 @@ export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
 /** After a smart card is linked with a healthy balance: done, or a top-up. */
 @Component({
   selector: 'register-smart-card-success-page',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    SimplePageContentComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SMART_CARD_SUCCESS_IMPORTS,
   template: SMART_CARD_SUCCESS_TEMPLATE,
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
