@@ -1,34 +1,19 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { LoadingService } from '../../core/overlays/loading.service';
+import { NavController } from '@ionic/angular';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
 import { TravelTokensMultiTokenService } from '../travel-tokens/travel-tokens-multi-token.service';
 import { RegisterSmartCardFieldComponent } from './register-smart-card-field.component';
 import { SMART_CARD_NUMBER_MAX_UNITS, isSmartCardInputAcceptable } from './smart-card-input-rules';
+import { SMART_CARD_REGISTRATION_IMPORTS, SmartCardRegistrationPage } from './smart-card-registration-page';
 import { SMART_CARD_REGISTRATION_DELAY_MS, SmartCardRegistrationService, needsVerificationCode } from './smart-card-registration.service';
 
 /** Links a smart card to a single-token account: the card number only. */
 @Component({
   selector: 'register-smart-card-page',
-  imports: [
-    AsyncPipe,
-    TextLocalisationPipe,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    RegisterSmartCardFieldComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SMART_CARD_REGISTRATION_IMPORTS,
   template: `
     <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="register-smart-card-back" [defaultHref]="undefined"></ion-header>
     <ion-content class="register-barcode">
@@ -64,18 +49,15 @@ import { SMART_CARD_REGISTRATION_DELAY_MS, SmartCardRegistrationService, needsVe
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterSmartCardPageComponent {
+export class RegisterSmartCardPageComponent extends SmartCardRegistrationPage {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly registration = inject(SmartCardRegistrationService);
-  private readonly loading = inject(LoadingService);
   private readonly screenReader = inject(ScreenReaderService);
   private readonly navigation = inject(NavController);
 
-  readonly title = 'REGISTER_SMART_CARD_TITLE';
   readonly numberMaxUnits = SMART_CARD_NUMBER_MAX_UNITS;
   readonly smartCardRegistrationDelayMs = SMART_CARD_REGISTRATION_DELAY_MS;
   readonly smartCardNumber = signal('');
-  readonly isProcessing = signal(false);
   readonly tokenAvailability = toSignal(inject(TravelTokensMultiTokenService).getTokenAvailability());
   readonly canAddBarcode = computed(() => this.tokenAvailability()?.isBarcodeAvailable === true);
   readonly isRegisterDisabled = computed(
@@ -94,26 +76,19 @@ export class RegisterSmartCardPageComponent {
     if (this.isRegisterDisabled()) {
       return;
     }
-    this.isProcessing.set(true);
     const smartCardNumber = this.smartCardNumber();
-    try {
-      await this.loading.show();
-      try {
-        await this.sdk.registerSmartCard(smartCardNumber.trim());
-      } catch (failure) {
+    await this.runRegistration(
+      () => this.sdk.registerSmartCard(smartCardNumber.trim()),
+      (failure) => {
         // Network failures take the same road: this page shows no alert.
         if (needsVerificationCode(failure)) {
           this.registration.openVerificationCode({ smartCardNumber });
         } else {
           this.registration.openError({ smartCardNumber });
         }
-        return;
-      }
-      await this.registration.showOutcomeFromTopUpTerms();
-    } finally {
-      this.loading.hide();
-      this.isProcessing.set(false);
-    }
+      },
+      () => this.registration.showOutcomeFromTopUpTerms(),
+    );
   }
 
   onSecondary(): void {

@@ -1,16 +1,11 @@
-import { AsyncPipe, NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { ChangeDetectionStrategy, Component, DestroyRef, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { combineLatest } from 'rxjs';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { LoadingService } from '../../core/overlays/loading.service';
 import { PopupNotificationService } from '../../core/overlays/popup-notification.service';
 import { ACCEPT_TERMS_CHECKBOX, ACCEPT_TERMS_CONTROL } from '../../ui/form-input/accept-terms-checkbox';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { TokenNameFieldComponent } from '../barcode-registration/token-name-field.component';
 import { SMART_CARD_NAME_TEXTS, TOKEN_LABEL_MAX_LENGTH, isLabelValid } from '../barcode-registration/token-name-rules';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
@@ -19,43 +14,29 @@ import { TravelTokensMultiTokenService } from '../travel-tokens/travel-tokens-mu
 import { isNetworkFailure } from '../travel-tokens/travel-tokens.service';
 import { RegisterSmartCardFieldComponent } from './register-smart-card-field.component';
 import { SMART_CARD_NUMBER_MAX_UNITS, isSmartCardInputAcceptable } from './smart-card-input-rules';
+import { SMART_CARD_REGISTRATION_IMPORTS, SmartCardRegistrationPage } from './smart-card-registration-page';
 import { SmartCardRegistrationService, needsVerificationCode } from './smart-card-registration.service';
 
 /** Links a smart card to a multi-token account as its primary or an additional token, with a name and the terms. */
 @Component({
   selector: 'app-register-smart-card-page',
-  imports: [
-    AsyncPipe,
-    NgComponentOutlet,
-    TextLocalisationPipe,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    TokenNameFieldComponent,
-    RegisterSmartCardFieldComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: [...SMART_CARD_REGISTRATION_IMPORTS, NgComponentOutlet, TokenNameFieldComponent],
   templateUrl: './register-smart-card-plus-page.component.html',
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterSmartCardPlusPageComponent {
+export class RegisterSmartCardPlusPageComponent extends SmartCardRegistrationPage {
   private readonly multiToken = inject(TravelTokensMultiTokenService);
   private readonly registration = inject(SmartCardRegistrationService);
-  private readonly loading = inject(LoadingService);
   private readonly popups = inject(PopupNotificationService);
   private readonly navigation = inject(NavController);
 
-  readonly title = 'REGISTER_SMART_CARD_TITLE';
   readonly nameTexts = SMART_CARD_NAME_TEXTS;
   readonly numberMaxUnits = SMART_CARD_NUMBER_MAX_UNITS;
   readonly labelMaxLength = TOKEN_LABEL_MAX_LENGTH;
   readonly smartCardNumber = signal('');
   readonly label = signal('');
   readonly isTermsAndConditionsChecked = signal(false);
-  readonly isProcessing = signal(false);
   readonly accountStatus = signal<AccountTokenStatus | null>(null);
   readonly tokenAvailability = signal<TokenAvailability | null>(null);
 
@@ -85,6 +66,7 @@ export class RegisterSmartCardPlusPageComponent {
   private latestStatus: AccountTokenStatus | null | undefined = null;
 
   constructor() {
+    super();
     void inject(ACCEPT_TERMS_CHECKBOX)().then((checkbox) => this.termsCheckbox.set(checkbox));
     this.termsForm.valueChanges
       .pipe(takeUntilDestroyed())
@@ -114,23 +96,14 @@ export class RegisterSmartCardPlusPageComponent {
     if (this.isRegisterDisabled()) {
       return;
     }
-    this.isProcessing.set(true);
     const smartCardNumber = this.smartCardNumber();
     const label = this.label();
     const hierarchy = this.hierarchy();
-    try {
-      await this.loading.show();
-      try {
-        await this.multiToken.registerSmartcard(smartCardNumber.trim(), hierarchy, label.trim(), null);
-      } catch (failure) {
-        this.onRegistrationFailure(failure, { smartCardNumber, hierarchy, label });
-        return;
-      }
-      await this.registration.showOutcomeFromStoredValue();
-    } finally {
-      this.loading.hide();
-      this.isProcessing.set(false);
-    }
+    await this.runRegistration(
+      () => this.multiToken.registerSmartcard(smartCardNumber.trim(), hierarchy, label.trim(), null),
+      (failure) => this.onRegistrationFailure(failure, { smartCardNumber, hierarchy, label }),
+      () => this.registration.showOutcomeFromStoredValue(),
+    );
   }
 
   onSecondary(): void {

@@ -1,40 +1,25 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, IonFooter, IonToolbar, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
 import { isEnumValue } from '../../core/constants/status-values';
-import { TextLocalisationPipe } from '../../core/localisation/text-localisation.pipe';
-import { LoadingService } from '../../core/overlays/loading.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
 import { navigationState } from '../travel-home/navigation-state';
 import { TokenHierarchy } from '../travel-tokens/travel-token';
 import { TravelTokensMultiTokenService } from '../travel-tokens/travel-tokens-multi-token.service';
 import { RegisterSmartCardFieldComponent } from './register-smart-card-field.component';
 import { SMART_CARD_VER_CODE_MAX_UNITS, isSmartCardInputAcceptable } from './smart-card-input-rules';
+import { SMART_CARD_REGISTRATION_IMPORTS, SmartCardRegistrationPage } from './smart-card-registration-page';
 import { SMART_CARD_REGISTRATION_DELAY_MS, SmartCardRegistrationService } from './smart-card-registration.service';
 import { SmartCardVerCodeInfoModalComponent } from './smart-card-ver-code-info-modal.component';
 
 /** The card asked for the code printed on it: the registration is repeated with the code. */
 @Component({
   selector: 'register-smart-card-ver-code-page',
-  imports: [
-    AsyncPipe,
-    TextLocalisationPipe,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    RegisterSmartCardFieldComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SMART_CARD_REGISTRATION_IMPORTS,
   template: `
     <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="register-smart-card-ver-code-back"></ion-header>
     <ion-content class="register-barcode">
@@ -100,22 +85,19 @@ import { SmartCardVerCodeInfoModalComponent } from './smart-card-ver-code-info-m
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterSmartCardVerCodePageComponent {
+export class RegisterSmartCardVerCodePageComponent extends SmartCardRegistrationPage {
   private readonly sdk = inject(OrventoSdkPluginWrapperService);
   private readonly multiToken = inject(TravelTokensMultiTokenService);
   private readonly registration = inject(SmartCardRegistrationService);
   private readonly configuration = inject(ConfigurationService);
-  private readonly loading = inject(LoadingService);
   private readonly screenReader = inject(ScreenReaderService);
   private readonly navigation = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
 
-  readonly title = 'REGISTER_SMART_CARD_TITLE';
   readonly codeMaxUnits = SMART_CARD_VER_CODE_MAX_UNITS;
   readonly smartCardRegistrationDelayMs = SMART_CARD_REGISTRATION_DELAY_MS;
   readonly smartCardVerCode = signal('');
-  readonly isProcessing = signal(false);
   readonly accountStatus = computed(() => this.accountTokens()?.accountStatus ?? null);
   readonly canAddBarcode = computed(() => this.accountStatus()?.canEnrolBarcode === true);
   readonly shouldDisableCtaButton = computed(
@@ -151,26 +133,16 @@ export class RegisterSmartCardVerCodePageComponent {
     if (this.shouldDisableCtaButton() || !this.hasRegistrationToRepeat()) {
       return;
     }
-    this.isProcessing.set(true);
     const code = this.smartCardVerCode().trim();
-    try {
-      await this.loading.show();
-      try {
-        if (this.configuration.isAbtMultiTokenEnabled()) {
-          await this.multiToken.registerSmartcard(this.smartCardNumber.trim(), this.hierarchy!, this.label.trim(), code);
-        } else {
-          await this.sdk.registerSmartCard(this.smartCardNumber.trim(), code);
-        }
-      } catch {
-        // A second refusal, a code 113 again included, ends on the error page.
-        this.registration.openError({ smartCardNumber: this.smartCardNumber });
-        return;
-      }
-      await this.registration.showOutcomeFromTopUpTerms();
-    } finally {
-      this.loading.hide();
-      this.isProcessing.set(false);
-    }
+    await this.runRegistration(
+      () =>
+        this.configuration.isAbtMultiTokenEnabled()
+          ? this.multiToken.registerSmartcard(this.smartCardNumber.trim(), this.hierarchy!, this.label.trim(), code)
+          : this.sdk.registerSmartCard(this.smartCardNumber.trim(), code),
+      // A second refusal, a code 113 again included, ends on the error page.
+      () => this.registration.openError({ smartCardNumber: this.smartCardNumber }),
+      () => this.registration.showOutcomeFromTopUpTerms(),
+    );
   }
 
   async verCodeInformationButtonActioned(): Promise<void> {
