@@ -1,29 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { LoadingService } from '../../core/overlays/loading.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { TokenAvailability } from '../travel-tokens/travel-token';
 import { TravelTokensMultiTokenService } from '../travel-tokens/travel-tokens-multi-token.service';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
+import { SIMPLE_REGISTRATION_PAGE_IMPORTS } from './simple-registration-page-imports';
 
 /** Registration of the one mobile barcode of a single-token account. */
 @Component({
   selector: 'register-barcode-page',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    SimplePageContentComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SIMPLE_REGISTRATION_PAGE_IMPORTS,
   template: `
     <ion-header ov-page-header [titleTranslationKey]="title" backDataRef="register-barcode-back" [defaultHref]="undefined"></ion-header>
     <ion-content class="register-barcode">

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
+import { SIMPLE_REGISTRATION_PAGE_IMPORTS } from './simple-registration-page-imports';
 
 /** Above the default back navigation (0), so it also answers while the top-up step lies on top. */
 export const SUCCESS_BACK_BUTTON_PRIORITY = 10;
@@ -14,15 +11,7 @@ export const SUCCESS_BACK_BUTTON_PRIORITY = 10;
 /** After a barcode registration: offers a top-up, or home for later. */
 @Component({
   selector: 'register-barcode-success-page',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    PageHeaderComponent,
-    SimplePageContentComponent,
-    ButtonTypeTwoComponent,
-    ButtonTypeFourComponent,
-  ],
+  imports: SIMPLE_REGISTRATION_PAGE_IMPORTS,
   template: `
     <ion-header
       ov-page-header

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SIMPLE_REGISTRATION_PAGE_IMPORTS } from '../barcode-registration/simple-registration-page-imports';
 import { TravelPage } from '../travel-home/travel-pages';
-import {
-  SMART_CARD_SUCCESS_IMPORTS,
-  SMART_CARD_SUCCESS_TEMPLATE,
-  SmartCardSuccessPage,
-  SmartCardSuccessTexts,
-} from './smart-card-success-page';
+import { SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage, SmartCardSuccessTexts } from './smart-card-success-page';
 
 export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
   illustration: 'add-funds-piggy-bank',
@@ -19,7 +15,7 @@ export const SMART_CARD_LOW_BALANCE_TEXTS: SmartCardSuccessTexts = {
 /** After a smart card is linked with little or no balance: a top-up, or later. */
 @Component({
   selector: 'register-smart-card-success-low-balance-page',
-  imports: SMART_CARD_SUCCESS_IMPORTS,
+  imports: SIMPLE_REGISTRATION_PAGE_IMPORTS,
   template: SMART_CARD_SUCCESS_TEMPLATE,
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

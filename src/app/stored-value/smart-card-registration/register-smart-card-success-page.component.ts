@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SIMPLE_REGISTRATION_PAGE_IMPORTS } from '../barcode-registration/simple-registration-page-imports';
 import { TravelPage } from '../travel-home/travel-pages';
-import {
-  SMART_CARD_SUCCESS_IMPORTS,
-  SMART_CARD_SUCCESS_TEMPLATE,
-  SmartCardSuccessPage,
-  SmartCardSuccessTexts,
-} from './smart-card-success-page';
+import { SMART_CARD_SUCCESS_TEMPLATE, SmartCardSuccessPage, SmartCardSuccessTexts } from './smart-card-success-page';
 
 export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
   illustration: 'tamberlo-with-smart-card',
@@ -19,7 +15,7 @@ export const SMART_CARD_SUCCESS_TEXTS: SmartCardSuccessTexts = {
 /** After a smart card is linked with a healthy balance: done, or a top-up. */
 @Component({
   selector: 'register-smart-card-success-page',
-  imports: SMART_CARD_SUCCESS_IMPORTS,
+  imports: SIMPLE_REGISTRATION_PAGE_IMPORTS,
   template: SMART_CARD_SUCCESS_TEMPLATE,
   styleUrl: '../barcode-registration/register-barcode-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

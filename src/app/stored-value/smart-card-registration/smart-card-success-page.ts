@@ -1,13 +1,9 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonFooter, IonToolbar, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { PlaceholderValues } from '../../core/localisation/text-localisation.service';
 import { ScreenReaderService } from '../../core/overlays/screen-reader.service';
 import { CurrencyFormatService } from '../../core/price/currency-format.service';
-import { ButtonTypeFourComponent } from '../../ui/buttons/button-type-four.component';
-import { ButtonTypeTwoComponent } from '../../ui/buttons/button-type-two.component';
-import { PageHeaderComponent } from '../../ui/page-widgets/page-header.component';
-import { SimplePageContentComponent } from '../../ui/page-widgets/simple-page-content.component';
 import { isMoney } from '../balance/stored-value-info';
 import { TravelPage, pathOf } from '../travel-home/travel-pages';
 import { navigationState } from '../travel-home/navigation-state';
@@ -48,17 +44,6 @@ export const SMART_CARD_SUCCESS_TEMPLATE = `
     </ion-toolbar>
   </ion-footer>
 `;
-
-/** What the success template uses. */
-export const SMART_CARD_SUCCESS_IMPORTS = [
-  IonContent,
-  IonFooter,
-  IonToolbar,
-  PageHeaderComponent,
-  SimplePageContentComponent,
-  ButtonTypeTwoComponent,
-  ButtonTypeFourComponent,
-];
 
 /** What both success pages do: the balance of the move into them, formatted, in their introduction. */
 @Directive()
