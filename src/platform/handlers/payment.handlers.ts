@@ -170,7 +170,8 @@ function updatePayments(state: SimulatorState, change: (current: Payments) => vo
   return state.update<Payments>(PAYMENTS_SECTION, initialPayments, change);
 }
 
-function lastOrder(state: SimulatorState): OrderSummary | null {
+/** The order the simulated SDK holds, as created and changed; null before the first. */
+export function lastOrder(state: SimulatorState): OrderSummary | null {
   return state.get<{ lastOrder: OrderSummary | null }>(ORDERS_SECTION, () => ({ lastOrder: null })).lastOrder;
 }
 

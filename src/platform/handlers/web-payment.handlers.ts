@@ -4,7 +4,7 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatedPage, navigateButton, page } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
-import { acceptWebPaymentToken, pay } from './payment.handlers';
+import { acceptWebPaymentToken, lastOrder, pay } from './payment.handlers';
 
 /**
  * The outside payment providers of the simulated device. Each finalised order
@@ -219,7 +219,7 @@ function checkoutPage(state: SimulatorState, address: URL): SimulatedPage {
     }
     key = session.key;
   } else {
-    const order = state.get<{ lastOrder: OrderSummary | null }>('orders', () => ({ lastOrder: null })).lastOrder;
+    const order = lastOrder(state);
     if (!order || sessionId !== undefined) {
       return refusedPage('There is no order to pay for.');
     }
