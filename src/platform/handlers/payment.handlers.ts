@@ -106,7 +106,7 @@ const PAYMENT_FAILURES: Readonly<Record<PaymentFailurePreset, unknown>> = {
   declined: { domain: 'purchase', code: 5, description: 'The card was declined' },
 };
 
-export function sampleSavedCards(): SavedCard[] {
+function sampleSavedCards(): SavedCard[] {
   return [
     {
       cardType: CardType.visa,
@@ -129,7 +129,7 @@ export function sampleSavedCards(): SavedCard[] {
   ];
 }
 
-export function samplePaymentOptions(): AvailablePaymentOptions {
+function samplePaymentOptions(): AvailablePaymentOptions {
   return {
     supportsNewCards: true,
     canSave: true,

@@ -17,7 +17,7 @@ import { acceptWebPaymentToken, lastOrder, pay } from './payment.handlers';
  * browser). A paid session opened again returns at once, paying nothing.
  */
 
-export const PROVIDER_ORIGIN = 'https://pay.simulated.example';
+const PROVIDER_ORIGIN = 'https://pay.simulated.example';
 export const BANK_ORIGIN = 'https://bank.simulated.example';
 const SECTION = 'webPayments';
 /** Sessions kept, newest last: older ones are forgotten as a provider's would expire. */

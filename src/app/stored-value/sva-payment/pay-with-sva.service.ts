@@ -18,8 +18,8 @@ import { SvaBalanceService } from '../balance/sva-balance.service';
 import { StoredValueInfo, invalidStoredValueInfoField, isMoney } from '../balance/stored-value-info';
 
 /** The route of the stored-value confirmation page. */
-export const PAY_WITH_SVA_CONFIRMATION_SCREEN = 'pay-with-sva-confirmation';
-export const SVA_AVAILABLE_KEY = 'PAYMENT_METHOD_SELECTION_SVA_AVAILABLE';
+const PAY_WITH_SVA_CONFIRMATION_SCREEN = 'pay-with-sva-confirmation';
+const SVA_AVAILABLE_KEY = 'PAYMENT_METHOD_SELECTION_SVA_AVAILABLE';
 
 const MODULE = 'PayWithSvaService';
 const MALFORMED_REPLY_CODE = '0000';
