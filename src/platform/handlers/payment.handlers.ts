@@ -106,7 +106,7 @@ const PAYMENT_FAILURES: Readonly<Record<PaymentFailurePreset, unknown>> = {
   declined: { domain: 'purchase', code: 5, description: 'The card was declined' },
 };
 
-export function sampleSavedCards(): SavedCard[] {
+function sampleSavedCards(): SavedCard[] {
   return [
     {
       cardType: CardType.visa,
@@ -129,7 +129,7 @@ export function sampleSavedCards(): SavedCard[] {
   ];
 }
 
-export function samplePaymentOptions(): AvailablePaymentOptions {
+function samplePaymentOptions(): AvailablePaymentOptions {
   return {
     supportsNewCards: true,
     canSave: true,
@@ -170,7 +170,8 @@ function updatePayments(state: SimulatorState, change: (current: Payments) => vo
   return state.update<Payments>(PAYMENTS_SECTION, initialPayments, change);
 }
 
-function lastOrder(state: SimulatorState): OrderSummary | null {
+/** The order the simulated SDK holds, as created and changed; null before the first. */
+export function lastOrder(state: SimulatorState): OrderSummary | null {
   return state.get<{ lastOrder: OrderSummary | null }>(ORDERS_SECTION, () => ({ lastOrder: null })).lastOrder;
 }
 

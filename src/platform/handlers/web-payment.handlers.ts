@@ -4,7 +4,7 @@ import { addControls } from '../control-surface';
 import { simulatedDevice } from '../simulated-device';
 import { SimulatedPage, navigateButton, page } from '../simulated-issuer-pages';
 import { SimulatorState } from '../simulator-state';
-import { acceptWebPaymentToken, pay } from './payment.handlers';
+import { acceptWebPaymentToken, lastOrder, pay } from './payment.handlers';
 
 /**
  * The outside payment providers of the simulated device. Each finalised order
@@ -17,7 +17,7 @@ import { acceptWebPaymentToken, pay } from './payment.handlers';
  * browser). A paid session opened again returns at once, paying nothing.
  */
 
-export const PROVIDER_ORIGIN = 'https://pay.simulated.example';
+const PROVIDER_ORIGIN = 'https://pay.simulated.example';
 export const BANK_ORIGIN = 'https://bank.simulated.example';
 const SECTION = 'webPayments';
 /** Sessions kept, newest last: older ones are forgotten as a provider's would expire. */
@@ -219,7 +219,7 @@ function checkoutPage(state: SimulatorState, address: URL): SimulatedPage {
     }
     key = session.key;
   } else {
-    const order = state.get<{ lastOrder: OrderSummary | null }>('orders', () => ({ lastOrder: null })).lastOrder;
+    const order = lastOrder(state);
     if (!order || sessionId !== undefined) {
       return refusedPage('There is no order to pay for.');
     }

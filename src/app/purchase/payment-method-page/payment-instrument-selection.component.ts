@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonFooter, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/angular';
 import { ConfigurationService } from '../../core/configuration/configuration.service';
@@ -124,7 +124,7 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
   protected readonly showSplitList = signal(false);
   protected readonly showApplePay = signal(false);
   protected readonly showGooglePay = signal(false);
-  protected readonly showFooter = signal(false);
+  protected readonly showFooter = computed(() => this.showApplePay() || this.showGooglePay() || this.splitSwitchOn());
   protected readonly showSva = signal(false);
   protected readonly showAd = signal(false);
   protected readonly showError = signal(false);
@@ -160,9 +160,8 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
     this.flowName.set(this.flow.getFlowName(selections));
     await this.loading.show();
     try {
-      const reply = this.sdk.purchaseFinaliseOrder();
       this.splitContinueDisabled.set(true);
-      const order = await reply;
+      const order = await this.sdk.purchaseFinaliseOrder();
       this.order = order;
       this.applyOrder(order);
     } catch (failure) {
@@ -334,7 +333,6 @@ export class PaymentInstrumentSelectionComponent implements OnDestroy {
       this.googlePayOption.set(options.googlePayPaymentOption);
     }
     this.showGooglePay.set(this.googlePayOption() !== null && !splitOn);
-    this.showFooter.set(this.showApplePay() || this.showGooglePay() || splitOn);
     this.showError.set(false);
     this.totalPrice.set(this.currencyFormat.formatPrice(order.totalPrice));
     this.transactionFee.set(order.transactionFee);

@@ -18,7 +18,7 @@ import { SPLIT_CARD_CONTROLS, SPLIT_EMAIL_CONTROL, SplitCardPosition } from './s
 import { SplitPaymentService } from './split-payment.service';
 
 /** The least either card pays, in major units, when the order names none. */
-export const DEFAULT_MINIMUM_SPLIT_AMOUNT = 0.01;
+const DEFAULT_MINIMUM_SPLIT_AMOUNT = 0.01;
 /** The characters an amount may hold. */
 const AMOUNT_CHARACTER = /^[0-9.,]$/;
 const NOT_AN_AMOUNT_CHARACTER = /[^0-9.,]/g;

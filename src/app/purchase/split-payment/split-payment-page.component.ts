@@ -32,8 +32,8 @@ import { SplitPaymentService } from './split-payment.service';
 
 const TITLE = 'PAYMENT_SPLIT_PAYMENT';
 const MODULE = 'splitPaymentPageComponent';
-export const SPLIT_TOTAL_UNAVAILABLE_CODE = '1002';
-export const SPLIT_AMOUNTS_MISMATCH_CODE = '1007';
+const SPLIT_TOTAL_UNAVAILABLE_CODE = '1002';
+const SPLIT_AMOUNTS_MISMATCH_CODE = '1007';
 
 function textField(fields: Readonly<Record<string, unknown>>, name: string): string | null {
   const value = fields[name];

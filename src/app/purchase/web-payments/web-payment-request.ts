@@ -47,7 +47,7 @@ function withoutEmptyMembers<T extends object>(record: T): T {
 }
 
 /** "Origin - Destination, " when both names are known, then "Fare type: Product" when the fare type is not the product's name. */
-export function webPaymentLineLabel(line: OrderItem, selections: PurchaseSelections): string {
+function webPaymentLineLabel(line: OrderItem, selections: PurchaseSelections): string {
   const origin = selections.origin?.name ?? '';
   const destination = selections.destination?.name ?? '';
   const route = origin !== '' && destination !== '' ? `${origin} - ${destination}, ` : '';

@@ -6,11 +6,11 @@ export const WEB_PAYMENTS_MODULE = 'webPaymentsService';
 export const WEB_PAYMENT_ERROR_CODE = '1003';
 
 /** The provider hands back a payment token for the purchase. */
-export const RETURN_TO_MPG_MARKER = '/returntompg';
+const RETURN_TO_MPG_MARKER = '/returntompg';
 /** The provider reports the end of the payment. */
-export const RETURN_TO_APP_MARKER = '/returntoapp';
+const RETURN_TO_APP_MARKER = '/returntoapp';
 /** The provider asks to continue in the system browser, at the address of its url parameter. */
-export const NEW_WINDOW_MARKER = '/newwindow';
+const NEW_WINDOW_MARKER = '/newwindow';
 
 const CANCELLED: WebPaymentResult = { data: null, status: WebPaymentStatus.USER_CANCELLED_TRANSACTION };
 
@@ -25,7 +25,7 @@ export function isNewWindowAddress(address: string): boolean {
 }
 
 /** The address up to its query or fragment: what reports may show, as the query carries session ids and tokens. */
-export function addressWithoutQuery(address: string): string {
+function addressWithoutQuery(address: string): string {
   const end = address.search(/[?#]/);
   return end < 0 ? address : address.slice(0, end);
 }

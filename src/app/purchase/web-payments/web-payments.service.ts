@@ -11,7 +11,7 @@ import { ErrorReportingService } from '../../core/errors/error-reporting.service
 import { LocaleService } from '../../core/localisation/locale.service';
 import { OrventoSdkPluginWrapperService } from '../../core/sdk/orvento-sdk-plugin-wrapper.service';
 import { PlatformUtilsService } from '../../core/utils/platform-utils.service';
-import { urlScheme } from '../../core/utils/url-scheme-rules';
+import { BROWSER_SCHEMES, urlScheme } from '../../core/utils/url-scheme-rules';
 import { PurchaseSelections } from '../flow/purchase-selections';
 import { BasketService } from '../money/basket.service';
 import { parseQueryString } from '../payment-completion/parse-query-string';
@@ -23,10 +23,8 @@ import { WEB_PAYMENTS_MODULE, isNewWindowAddress, isReturnAddress, readWebPaymen
 export const PENDING_TRANSACTION_KEY = 'pendingTransactionData';
 /** A visible window without an address bar. */
 const WEB_PAYMENT_WINDOW: BrowserOptions = { location: false };
-const HAND_OFF_SCHEMES: readonly string[] = ['http', 'https'];
-
 function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && HAND_OFF_SCHEMES.includes(urlScheme(value) ?? '');
+  return typeof value === 'string' && BROWSER_SCHEMES.includes(urlScheme(value) ?? '');
 }
 
 /**

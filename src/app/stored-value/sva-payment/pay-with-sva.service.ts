@@ -18,8 +18,8 @@ import { SvaBalanceService } from '../balance/sva-balance.service';
 import { StoredValueInfo, invalidStoredValueInfoField, isMoney } from '../balance/stored-value-info';
 
 /** The route of the stored-value confirmation page. */
-export const PAY_WITH_SVA_CONFIRMATION_SCREEN = 'pay-with-sva-confirmation';
-export const SVA_AVAILABLE_KEY = 'PAYMENT_METHOD_SELECTION_SVA_AVAILABLE';
+const PAY_WITH_SVA_CONFIRMATION_SCREEN = 'pay-with-sva-confirmation';
+const SVA_AVAILABLE_KEY = 'PAYMENT_METHOD_SELECTION_SVA_AVAILABLE';
 
 const MODULE = 'PayWithSvaService';
 const MALFORMED_REPLY_CODE = '0000';
@@ -53,6 +53,9 @@ export class PayWithSvaService {
 
   /** The balance read after the last successful payment; null before one and when it could not be read. */
   private readonly paidBalance = signal<Money | null>(null);
+  /** The same balance, read-only, for the success page. */
+  readonly balanceAfterPayment = this.paidBalance.asReadonly();
+
   /** Counts the orders, so a late translation of an older order's subtitle is dropped. */
   private orderCount = 0;
 
@@ -63,15 +66,14 @@ export class PayWithSvaService {
     const options = order.availablePaymentOptions;
     this.isSvaPaymentAnOption.set(options?.supportsStoredValue === true);
     const balance = this.offeredBalance(options?.storedValueInfo);
+    this.svaBalanceSubtitle.set('');
     if (!this.isSvaPaymentAnOption() || !balance) {
       this.balance.set(null);
       this.isBalanceSufficientForPayment.set(false);
-      this.svaBalanceSubtitle.set('');
       return;
     }
     this.balance.set(balance);
     this.isBalanceSufficientForPayment.set(this.covers(balance, order.paymentDue));
-    this.svaBalanceSubtitle.set('');
     void this.setSubtitle(balance, this.orderCount);
   }
 
@@ -95,11 +97,6 @@ export class PayWithSvaService {
       return '';
     }
     return this.currencyFormat.formatPrice({ amount: balance.amount - due.amount, currencyCode: balance.currencyCode });
-  }
-
-  /** The balance read after the last successful payment, or null when there is none to show. */
-  balanceAfterPayment(): Money | null {
-    return this.paidBalance();
   }
 
   /**
